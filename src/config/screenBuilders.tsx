@@ -1,0 +1,31 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+
+import DashboardScreen from '../navigation/DashboardScreen';
+import type { Activity } from './types';
+
+// The first screen loads with the app; the others only when first opened.
+const PlayerScreen = lazy(() => import('../audio/PlayerScreen'));
+const WebPageScreen = lazy(() => import('../web/WebPageScreen'));
+const AboutScreen = lazy(() => import('../web/AboutScreen'));
+
+function Lazy<A>({ Screen, activity }: { Screen: ComponentType<{ activity: A }>; activity: A }) {
+  return (
+    <Suspense fallback={null}>
+      <Screen activity={activity} />
+    </Suspense>
+  );
+}
+
+/** The screen of an activity's kind. */
+export function buildScreenFor(activity: Activity): ReactElement {
+  switch (activity.kind) {
+    case 'dashboard':
+      return <DashboardScreen activity={activity} />;
+    case 'audioPlayer':
+      return <Lazy Screen={PlayerScreen} activity={activity} />;
+    case 'website':
+      return <Lazy Screen={WebPageScreen} activity={activity} />;
+    case 'about':
+      return <Lazy Screen={AboutScreen} activity={activity} />;
+  }
+}

@@ -1,0 +1,80 @@
+import type { Activity } from '../config/types';
+import { permissions as platformPermissions, type Permissions } from '../platform/permissions';
+
+/** May take an opening over and run the resume action itself later. */
+export interface NavigationInterceptor {
+  /** True: this interceptor runs `resume` later; false: the opening goes on without it. */
+  intercept(activity: Activity, resume: () => void): boolean;
+  /** The activity is about to be shown. */
+  willOpen(activity: Activity): void;
+}
+
+/** The navigator operations the launcher needs. */
+export interface RouteNavigator {
+  push(route: string): void;
+  pop(): void;
+}
+
+/** Opens activities: permission pre-check, then the interceptors, then navigation. */
+export class ActivityLauncher {
+  private static shared: ActivityLauncher | undefined;
+
+  /** The process-wide launcher, created on first use. */
+  static instance(): ActivityLauncher {
+    return (ActivityLauncher.shared ??= new ActivityLauncher());
+  }
+
+  private readonly interceptors: NavigationInterceptor[] = [];
+
+  constructor(private readonly permissions: Permissions = platformPermissions) {}
+
+  register(interceptor: NavigationInterceptor): void {
+    this.interceptors.push(interceptor);
+  }
+
+  registered(): readonly NavigationInterceptor[] {
+    return this.interceptors;
+  }
+
+  /** Pushes the activity's route. Not awaited: a failure surfaces as an uncaught error. */
+  openActivity(navigator: RouteNavigator, activity: Activity): void {
+    void this.open(activity, () => navigator.push(activity.route));
+  }
+
+  /** Pops the top route (closing the drawer) and pushes the activity's route in one step. */
+  replaceWithActivity(navigator: RouteNavigator, activity: Activity): void {
+    void this.open(activity, () => {
+      navigator.pop();
+      navigator.push(activity.route);
+    });
+  }
+
+  async open(activity: Activity, navigate: () => void): Promise<void> {
+    const bypass = await this.permissionPreCheck(activity);
+    const resume = () => {
+      for (const i of this.interceptors) i.willOpen(activity);
+      navigate();
+    };
+    if (bypass) {
+      resume();
+      return;
+    }
+    let taken = false;
+    // Every interceptor is asked, also after one has taken the opening over.
+    for (const i of [...this.interceptors]) {
+      if (i.intercept(activity, resume)) taken = true;
+    }
+    if (!taken) resume();
+  }
+
+  /** True when a permission request was made: the opening then skips the interceptors. */
+  private async permissionPreCheck(activity: Activity): Promise<boolean> {
+    for (const permission of activity.requiredPermissions) {
+      if ((await this.permissions.status(permission)) === 'denied') {
+        await this.permissions.request(activity.requiredPermissions);
+        return true;
+      }
+    }
+    return false;
+  }
+}

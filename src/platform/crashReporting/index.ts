@@ -1,0 +1,2 @@
+export type { CrashOptions, CrashReporting, NavigationObserver } from './types';
+export { consoleCrashReporting as crashReporting } from './console';

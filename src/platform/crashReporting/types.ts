@@ -1,0 +1,22 @@
+export interface CrashOptions {
+  readonly dsn: string;
+  readonly release: string;
+}
+
+/** What the navigator container needs to record route changes. */
+export interface NavigationObserver {
+  /** Called with the container ref once the navigator is ready. */
+  registerNavigationContainer(ref: unknown): void;
+}
+
+/** The crash-reporting SDK, as the app uses it. */
+export interface CrashReporting {
+  /** Initialises with the options, then runs the app runner; completes when done. */
+  init(options: CrashOptions, runApp: () => void): Promise<void>;
+  /** User first, then the tags in the given order. */
+  configureScope(userId: string, tags: readonly (readonly [string, string])[]): void;
+  /** Completes when the report has been handed over. */
+  captureException(error: unknown): Promise<void>;
+  /** The one navigation observer of the app's navigator. */
+  navigationObserver(): NavigationObserver;
+}

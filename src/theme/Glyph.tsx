@@ -1,0 +1,44 @@
+import { I18nManager, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import type { GlyphSpec } from '../config/types';
+import { toCss } from './colour';
+import { resolveGlyph } from './glyphs';
+import type { Argb } from './types';
+
+export interface GlyphProps {
+  glyph: GlyphSpec;
+  size: number;
+  colour: Argb;
+  opacity?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** Draws an icon-font glyph by code point. */
+export function Glyph({ glyph, size, colour, opacity = 1, style, testID }: GlyphProps) {
+  const { text, fontFamily } = resolveGlyph(glyph);
+  const mirror = glyph.mirrored && I18nManager.isRTL;
+  return (
+    <Text
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      selectable={false}
+      style={[
+        {
+          fontFamily,
+          fontSize: size,
+          lineHeight: size,
+          color: toCss(colour),
+          opacity,
+          fontWeight: 'normal',
+          fontStyle: 'normal',
+        },
+        mirror ? { transform: [{ scaleX: -1 }] } : null,
+        style,
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
