@@ -1,4 +1,5 @@
 import type { InstallGuard } from './types';
+export type { InstallGuard } from './types';
 
 interface ErrorUtilsShape {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;

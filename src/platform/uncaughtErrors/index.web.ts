@@ -1,4 +1,5 @@
 import type { InstallGuard } from './types';
+export type { InstallGuard } from './types';
 
 /** Browser: window error events (also errors thrown in timers and handlers) and unhandled rejections. */
 export const installGuard: InstallGuard = (handler) => {

@@ -1,0 +1,84 @@
+// Shared set-up of the end-to-end tests: the exported build on a loopback port, the local
+// services on the port baked into that build, and Debian's Chromium driven by Playwright.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
+import { startServices } from '../scripts/local/services.mjs';
+import { startStatic } from '../scripts/local/static.mjs';
+
+export const root = path.resolve(import.meta.dirname, '..');
+export const artifactsDir = path.join(root, 'artifacts');
+mkdirSync(artifactsDir, { recursive: true });
+
+const BASE_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(INSTALL_HINT);
+  const userDataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-chromium-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath,
+    headless: true,
+    args: BASE_ARGS,
+    viewport: { width: 412, height: 860 },
+  });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(userDataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Starts the app and its local services. `ctx` goes to the service handlers (for instance
+ * `pingAnswer`). Returns `url(path)` for app addresses and `stopServices()` to take the
+ * outside servers away mid-test.
+ */
+export async function startStack({ ctx = {} } = {}) {
+  const dist = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
+  const servicesPort = Number(process.env.E2E_SERVICES_PORT);
+  if (!servicesPort) throw new Error('E2E_SERVICES_PORT is not set: run the end-to-end tests with `npm run test:e2e`.');
+  let services = await startServices({ port: servicesPort, ctx });
+  const app = await startStatic({ dir: dist });
+  return {
+    services,
+    servicesOrigin: `http://127.0.0.1:${servicesPort}`,
+    url: (p = '/') => `http://127.0.0.1:${app.port}${p}`,
+    async stopServices() {
+      if (services) await services.close();
+      services = null;
+    },
+    async restartServices() {
+      if (!services) services = await startServices({ port: servicesPort, ctx });
+    },
+    async close() {
+      await Promise.all([app.close(), services?.close()]);
+    },
+  };
+}
+
+/** Opens a page and waits for the dashboard (or `waitFor` test id) to show. */
+export async function openApp(context, url, { waitFor = 'dashboard' } = {}) {
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(url);
+  if (waitFor) await page.getByTestId(waitFor).first().waitFor({ timeout: 30000 });
+  return Object.assign(page, { pageErrors: errors });
+}
+
+export const screenshot = (page, name) => page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });

@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openApp, screenshot, startStack } from './harness.mjs';
+
+let stack;
+let browser;
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+test('the app starts on the dashboard, titled with the app name', async () => {
+  const page = await openApp(browser.context, stack.url('/'));
+  assert.equal(await page.title(), '"Lucía Varela"');
+  await screenshot(page, 'smoke-dashboard');
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('every route of the table answers by its URL', async () => {
+  const routes = [
+    'audioplayeronline_1621863595_3b65fb8240',
+    'custompage_1621863869_7fd5636d9c',
+    'website_1621864271_3be3c56b6c',
+    'website_1621866596_843959c8aa',
+    'dashboard_1621863092_6637ee7c96',
+    'about',
+  ];
+  for (const route of routes) {
+    const page = await openApp(browser.context, stack.url(`/${route}`), { waitFor: null });
+    await page.waitForFunction(() => document.querySelector('#root')?.textContent?.length > 0);
+    assert.equal(new URL(page.url()).pathname, `/${route}`);
+    await page.close();
+  }
+});

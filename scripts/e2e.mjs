@@ -1,0 +1,41 @@
+// End-to-end tests: export the web build with local settings once, then run e2e/*.test.mjs
+// one file at a time against it in Chromium.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWeb, root } from './build-web.mjs';
+import { findChromium, INSTALL_HINT } from './chromium.mjs';
+import { localEnv } from './local/env.mjs';
+import { freePort } from './local/http.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(INSTALL_HINT);
+  process.exit(1);
+}
+
+const only = process.argv.slice(2);
+const files = readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => path.join('e2e', f));
+
+const servicesPort = await freePort();
+const distDir = path.join(root, 'dist-e2e');
+if (!process.env.E2E_SKIP_BUILD) {
+  console.log('Exporting the web build for the end-to-end tests…');
+  await buildWeb(distDir, localEnv(servicesPort));
+}
+
+const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_SERVICES_PORT: process.env.E2E_SKIP_BUILD ? (process.env.E2E_SERVICES_PORT ?? '') : String(servicesPort),
+    E2E_DIST: distDir,
+  },
+});
+child.on('exit', (code) => process.exit(code ?? 1));

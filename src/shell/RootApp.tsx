@@ -1,0 +1,87 @@
+import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ActivityEntry } from '../config/ActivityEntry';
+import type { AppConfig } from '../config/types';
+import { crashReporting } from '../platform/crashReporting';
+import { toCss } from '../theme/colour';
+import { ThemeProvider } from '../theme/ThemeContext';
+import { AppConfigProvider, useAppConfig } from './AppConfigContext';
+import { firstFrameWaitsForFonts, loadFonts } from './fonts';
+import { navigationRef, type RouteParams } from './navigation';
+import { buildRouteTable, linkingScreens } from './routeTable';
+
+const Stack = createStackNavigator<RouteParams>();
+
+/** The root of the screen tree: provides the configuration and owns the one navigator. */
+export function RootApp({ config }: { config: AppConfig }) {
+  return (
+    <AppConfigProvider config={config}>
+      <ThemeProvider theme={config.theme}>
+        <AppShell />
+      </ThemeProvider>
+    </AppConfigProvider>
+  );
+}
+
+function AppShell() {
+  const config = useAppConfig();
+  const [fontsReady, setFontsReady] = useState(!firstFrameWaitsForFonts);
+  useEffect(() => {
+    loadFonts().then(
+      () => setFontsReady(true),
+      (e: unknown) => {
+        // Text still draws in the system font; the failure is reported as a crash.
+        setFontsReady(true);
+        throw e;
+      },
+    );
+  }, []);
+
+  const table = useMemo(() => buildRouteTable(config), [config]);
+  const linking = useMemo<LinkingOptions<RouteParams>>(
+    () => ({ prefixes: [], config: { screens: linkingScreens(table, config.homeRoute) } }),
+    [table, config.homeRoute],
+  );
+  const observer = useMemo(() => crashReporting.navigationObserver(), []);
+  const theme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, primary: toCss(config.theme.colours.primary), background: 'black' },
+    }),
+    [config.theme],
+  );
+
+  if (!fontsReady) return <View style={styles.blank} />;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => config.appName }}
+      onReady={() => observer.registerNavigationContainer(navigationRef)}
+    >
+      <Stack.Navigator
+        initialRouteName={config.homeRoute}
+        screenOptions={{ headerShown: false, cardStyle: styles.card, title: config.appName }}
+      >
+        {[...table.entries()].map(([route, entry]) => (
+          <Stack.Screen key={route} name={route}>
+            {() => <RouteScreen entry={entry} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function RouteScreen({ entry }: { entry: ActivityEntry }) {
+  return entry.buildScreen(useAppConfig());
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: 'black' },
+  card: { backgroundColor: 'black' },
+});

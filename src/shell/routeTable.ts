@@ -1,0 +1,22 @@
+import type { ActivityEntry } from '../config/ActivityEntry';
+import type { AppConfig } from '../config/types';
+
+/** Route -> the entry whose screen builder serves it; a later entry with the same route replaces the earlier. */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityEntry> {
+  const table = new Map<string, ActivityEntry>();
+  for (const entry of config.activities) table.set(entry.activity().route, entry);
+  return table;
+}
+
+/** Each route's own URL path: the home route is the site root and keeps its own path too. */
+export function linkingScreens(
+  table: ReadonlyMap<string, unknown>,
+  homeRoute: string,
+): Record<string, { path: string; alias?: string[] }> {
+  const screens: Record<string, { path: string; alias?: string[] }> = {};
+  for (const route of table.keys()) {
+    const path = route.replace(/^\//, '');
+    screens[route] = route === homeRoute ? { path: '', alias: [path] } : { path };
+  }
+  return screens;
+}

@@ -1,0 +1,95 @@
+import { createElement } from 'react';
+
+import { validateAppConfig } from '../config/validate';
+import { buildAppConfig } from '../config/values';
+import type { AppConfig } from '../config/types';
+import { ActivityLauncher } from '../navigation/ActivityLauncher';
+import { crashReporting as platformCrash, type CrashReporting } from '../platform/crashReporting';
+import { device as platformDevice, type Device } from '../platform/device';
+import { installGuard as platformGuard, type InstallGuard } from '../platform/uncaughtErrors';
+import { log, setLogSink, silent } from './log';
+import { RootApp } from './RootApp';
+import { rootElement } from './rootElement';
+import { services as defaultServices, type Services } from './services';
+
+/** The outside facilities start-up uses; tests hand in fakes. */
+export interface StartupDeps {
+  readonly crash: CrashReporting;
+  readonly device: Device;
+  readonly installGuard: InstallGuard;
+  readonly launcher: ActivityLauncher;
+  readonly services: Services;
+  readonly attach: (config: AppConfig) => void;
+}
+
+const defaultDeps = (): StartupDeps => ({
+  crash: platformCrash,
+  device: platformDevice,
+  installGuard: platformGuard,
+  launcher: ActivityLauncher.instance(),
+  services: defaultServices,
+  attach: (config) => rootElement.set(createElement(RootApp, { config })),
+});
+
+export function releaseName(config: AppConfig): string {
+  return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+}
+
+export function crashScopeTags(config: AppConfig): readonly (readonly [string, string])[] {
+  return [
+    ['builderVersion', config.builderVersion],
+    ['appId', config.appId],
+    ['appVersion', config.appVersion],
+    ['versionCode', String(config.versionCode)],
+  ];
+}
+
+/** The program's entry. */
+export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
+  // Debug prints of the app and of libraries go nowhere from here on.
+  setLogSink('debug', silent);
+  // A broken configuration stops here with a message naming the field.
+  const config = validateAppConfig(buildAppConfig());
+
+  deps.installGuard((error) => {
+    void deps.crash.captureException(error);
+  });
+  try {
+    await deps.crash.init(
+      { dsn: config.crashReporting.crashReportDsn, release: releaseName(config) },
+      () => startApp(config, deps),
+    );
+    // Reports sent before this point carry no user and no tags.
+    deps.crash.configureScope(config.crashReporting.crashReportUserId, crashScopeTags(config));
+  } catch (error) {
+    void deps.crash.captureException(error);
+  }
+}
+
+/** The app runner handed to crash reporting. */
+export function startApp(config: AppConfig, deps: StartupDeps = defaultDeps()): void {
+  initServices(config, deps).then(
+    () => {
+      // Registered after the interceptors that initServices set up.
+      deps.launcher.register(deps.services.analyticsInterceptor());
+      deps.attach(config);
+      if (config.analyticsUserId) void deps.services.setAnalyticsUserId(config.analyticsUserId);
+    },
+    (error: unknown) => {
+      // Without services the root is never attached; the failure is a crash report.
+      void deps.crash.captureException(error);
+    },
+  );
+}
+
+/** Device check, then the usage reporter and the ad services. */
+export async function initServices(config: AppConfig, deps: StartupDeps = defaultDeps()): Promise<void> {
+  if (deps.device.os === 'android') {
+    const info = await deps.device.info();
+    if (info.apiLevel !== null && info.apiLevel < 20) {
+      log.console('Android API level', info.apiLevel, 'is below 20: no ads and no usage reporting.');
+      return;
+    }
+  }
+  deps.services.createUsageReporter(config);
+}
