@@ -1,0 +1,114 @@
+import { buildAppConfig } from '../config/values';
+import { ROUTES } from '../config/routes';
+import type { Activity, WebsiteActivity } from '../config/types';
+import { setLogSink } from '../shell/log';
+import { canonicalAddress, decideNavigation, type LinkContext, type LinkDeps } from './links';
+import { launchExternalUrl } from './launchExternalUrl';
+
+const config = buildAppConfig();
+const activity = (route: string) => config.activities.find((e) => e.activity().route === route)!.activity();
+const customPage = activity(ROUTES.customPage) as WebsiteActivity;
+const website = activity(ROUTES.instagram) as WebsiteActivity;
+const navigator = { push: jest.fn(), pop: jest.fn() };
+const context: LinkContext = { config: () => config, navigator };
+
+function decide(page: WebsiteActivity, address: string | undefined) {
+  const opened: Activity[] = [];
+  const launched: string[] = [];
+  const deps: LinkDeps = {
+    launcher: { openActivity: (nav, a) => (expect(nav).toBe(navigator), opened.push(a)) },
+    launch: async (a) => void launched.push(a),
+  };
+  return {
+    decision: decideNavigation(page, context, address, deps),
+    opened: opened.map((a) => a.route),
+    launched,
+  };
+}
+
+describe('link decision', () => {
+  const custom = `brindloV3://${ROUTES.customPage.slice(1)}`;
+  it.each([
+    // [case, page, address, decision, opened routes, launched addresses]
+    ['mixed-case scheme', customPage, 'brindloV3://about', 'cancel', ['/about'], []],
+    ['lower-case scheme', customPage, 'brindlov3://about', 'cancel', ['/about'], []],
+    ['upper-case scheme', customPage, 'BRINDLOV3://about', 'cancel', ['/about'], []],
+    ['upper-case host', customPage, 'brindloV3://About', 'cancel', ['/about'], []],
+    ['a route without its slash', website, custom, 'cancel', [ROUTES.customPage], []],
+    ['a trailing slash matches no route', customPage, `${custom}/`, 'cancel', [], []],
+    ['the scheme alone targets "/"', customPage, 'brindlov3://', 'cancel', [], []],
+    ['the target ends at the next "://"', customPage, 'brindlov3://about://x', 'cancel', ['/about'], []],
+    ['an unknown route', customPage, 'brindlov3://nowhere', 'cancel', [], []],
+    [
+      'https, opening links externally',
+      customPage,
+      'https://example.com/a',
+      'cancel',
+      [],
+      ['https://example.com/a'],
+    ],
+    [
+      'HTTP:// is a web link',
+      customPage,
+      'HTTP://Example.COM/Path',
+      'cancel',
+      [],
+      ['http://example.com/Path'],
+    ],
+    ['https in a website loads in place', website, 'https://example.com/a', 'allow', [], []],
+    ['ftp:// is no web link', customPage, 'ftp://example.com/f', 'allow', [], []],
+    ['a file address', customPage, 'file:///android_asset/app_assets/page.html', 'allow', [], []],
+    ['mailto', customPage, 'mailto:someone@example.com', 'allow', [], []],
+    ['no address', customPage, undefined, 'allow', [], []],
+    ['an empty address', customPage, '', 'allow', [], []],
+  ] as const)('%s', (_case, page, address, decision, opened, launched) => {
+    expect(decide(page, address)).toEqual({ decision, opened, launched });
+  });
+
+  it('allows and writes to the developer log when the configuration cannot be read', () => {
+    const lines: unknown[][] = [];
+    const restore = setLogSink('developer', (...parts) => lines.push(parts));
+    const broken: LinkContext = {
+      navigator,
+      config: () => {
+        throw new Error('no configuration');
+      },
+    };
+    try {
+      expect(decideNavigation(customPage, broken, 'brindlov3://about')).toBe('allow');
+      expect(lines).toEqual([['no configuration']]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('answers before the launch completes', () => {
+    const deps: LinkDeps = { launcher: { openActivity: jest.fn() }, launch: () => new Promise(() => {}) };
+    expect(decideNavigation(customPage, context, 'https://example.com', deps)).toBe('cancel');
+  });
+});
+
+describe('canonical address', () => {
+  it.each([
+    ['HTTPS://User:Pw@WWW.Example.com:8080/A/B?Q=1#F', 'https://User:Pw@www.example.com:8080/A/B?Q=1#F'],
+    ['http://[::1]:80/X', 'http://[::1]:80/X'],
+    ['MAILTO:Someone@Example.com', 'mailto:Someone@Example.com'],
+    ['no scheme here', 'no scheme here'],
+  ])('%s', (input, output) => expect(canonicalAddress(input)).toBe(output));
+});
+
+describe('launchExternalUrl', () => {
+  it('fails with "Could not launch " + the address when nothing can open it', async () => {
+    const open = jest.fn(async () => {});
+    await expect(
+      launchExternalUrl('https://example.com/x', { canOpen: async () => false, open }),
+    ).rejects.toThrow(new Error('Could not launch https://example.com/x'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens the address when the launcher can', async () => {
+    const open = jest.fn(async () => {});
+    await launchExternalUrl('mailto:a@b.c', { canOpen: async () => true, open });
+    expect(open).toHaveBeenCalledWith('mailto:a@b.c');
+  });
+});
