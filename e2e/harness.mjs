@@ -51,7 +51,8 @@ export async function launchBrowser() {
 export async function startStack({ ctx = {} } = {}) {
   const dist = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
   const servicesPort = Number(process.env.E2E_SERVICES_PORT);
-  if (!servicesPort) throw new Error('E2E_SERVICES_PORT is not set: run the end-to-end tests with `npm run test:e2e`.');
+  if (!servicesPort)
+    throw new Error('E2E_SERVICES_PORT is not set: run the end-to-end tests with `npm run test:e2e`.');
   let services = await startServices({ port: servicesPort, ctx });
   const app = await startStatic({ dir: dist });
   return {

@@ -34,7 +34,9 @@ const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...file
   env: {
     ...process.env,
     CHROMIUM_PATH: chromium,
-    E2E_SERVICES_PORT: process.env.E2E_SKIP_BUILD ? (process.env.E2E_SERVICES_PORT ?? '') : String(servicesPort),
+    E2E_SERVICES_PORT: process.env.E2E_SKIP_BUILD
+      ? (process.env.E2E_SERVICES_PORT ?? '')
+      : String(servicesPort),
     E2E_DIST: distDir,
   },
 });

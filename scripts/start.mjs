@@ -14,7 +14,9 @@ console.log('Exporting the web build…');
 await buildWeb(outDir, localEnv(servicesPort));
 const services = await startServices({ port: servicesPort });
 const app = await startStatic({ dir: outDir, port: Number(process.env.PORT) || 0 });
-console.log(`Local services (archive, report server, crash inbox, test sites): http://127.0.0.1:${services.port}/`);
+console.log(
+  `Local services (archive, report server, crash inbox, test sites): http://127.0.0.1:${services.port}/`,
+);
 console.log(`\nThe app: http://127.0.0.1:${app.port}/\n`);
 console.log('Press Ctrl+C to stop.');
 const stop = async () => {

@@ -10,7 +10,10 @@ function setting(value: string | undefined, fallback: string): string {
 export const buildSettings = {
   /** Scheme and host the playlist's tracks are streamed from. */
   archiveHost: setting(process.env.EXPO_PUBLIC_ARCHIVE_HOST, 'https://archive.brindlo-media.example'),
-  instagramUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/luciavarela.canta/'),
+  instagramUrl: setting(
+    process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+    'https://www.instagram.com/luciavarela.canta/',
+  ),
   twitterUrl: setting(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/luciavarela_canta'),
   developerPageUrl: setting(
     process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL,

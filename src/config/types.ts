@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
-import type { AppTheme, BorderSide, IconStyle, TextStyleSet, TextStyleSpec, ThemeColours } from '../theme/types';
+import type {
+  AppTheme,
+  BorderSide,
+  IconStyle,
+  TextStyleSet,
+  TextStyleSpec,
+  ThemeColours,
+} from '../theme/types';
 import type { ActivityEntry } from './ActivityEntry';
 
 export type IconFontFamily = 'FontAwesome5_Solid' | 'FontAwesome5' | 'MaterialIcons';
@@ -118,7 +125,12 @@ export interface ActivityTile {
   readonly activity: Activity;
   readonly label: string;
   readonly image: AssetPath;
-  readonly margin: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+  readonly margin: {
+    readonly left: number;
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+  };
   readonly shape: { readonly radius: number; readonly border: BorderSide };
   readonly labelStyle?: TextStyleSpec;
   readonly subtitleStyle?: TextStyleSpec;

@@ -87,8 +87,36 @@ function styleSet(colours: readonly Argb[]): TextStyleSet {
 }
 
 // headline 1..6, subtitle 1..2, body 1..2, caption, button, overline
-const appTextStyles = styleSet([WHITE, WHITE, WHITE, WHITE, BLACK, WHITE, 0xff00ffff, WHITE, WHITE, WHITE, WHITE, WHITE, WHITE]);
-const drawerTextStyles = styleSet([BLACK, BLACK, BLACK, BLACK, 0x00000000, BLACK, BLACK, BLACK, BLACK, BLACK, BLACK, BLACK, BLACK]);
+const appTextStyles = styleSet([
+  WHITE,
+  WHITE,
+  WHITE,
+  WHITE,
+  BLACK,
+  WHITE,
+  0xff00ffff,
+  WHITE,
+  WHITE,
+  WHITE,
+  WHITE,
+  WHITE,
+  WHITE,
+]);
+const drawerTextStyles = styleSet([
+  BLACK,
+  BLACK,
+  BLACK,
+  BLACK,
+  0x00000000,
+  BLACK,
+  BLACK,
+  BLACK,
+  BLACK,
+  BLACK,
+  BLACK,
+  BLACK,
+  BLACK,
+]);
 
 const appIconStyle: IconStyle = { colour: WHITE, opacity: 1, size: 20 };
 const drawerIconStyle: IconStyle = { colour: BLACK, opacity: 1, size: 34 };
@@ -96,11 +124,10 @@ const drawerIconStyle: IconStyle = { colour: BLACK, opacity: 1, size: 34 };
 const BORDERED: BorderSide = { colour: 0x0015473a, width: 3, style: 'solid' };
 const UNBORDERED: BorderSide = { colour: BLACK, width: 0, style: 'none' };
 
-const appTheme = once(
-  (): AppTheme =>
-    buildAppTheme(appColours, appTextStyles, appIconStyle, {
-      cardStyle: { radius: 5, border: { colour: 0xff15473a, width: 1, style: 'solid' } },
-    }),
+const appTheme = once((): AppTheme =>
+  buildAppTheme(appColours, appTextStyles, appIconStyle, {
+    cardStyle: { radius: 5, border: { colour: 0xff15473a, width: 1, style: 'solid' } },
+  }),
 );
 
 const withCard = (border: BorderSide) => (): AppTheme => {
@@ -118,7 +145,13 @@ const dashboardTopBar = (): TopBarStyle => {
     colour: WHITE,
     inherit: true,
   });
-  return { brightness: 'light', background: 0xff206150, leadingIcon: icon, actionsIcon: icon, textStyles: { headline6: title } };
+  return {
+    brightness: 'light',
+    background: 0xff206150,
+    leadingIcon: icon,
+    actionsIcon: icon,
+    textStyles: { headline6: title },
+  };
 };
 
 const audioTheme = once(withCard(BORDERED));
@@ -138,26 +171,29 @@ const common = {
   requiredPermissions: [] as string[],
 };
 
-const audioPlayer = once(
-  (): AudioPlayerActivity => {
-    const tracks = playlistTracks();
-    return {
-      kind: 'audioPlayer',
-      route: ROUTES.audioPlayer,
-      icon: { codePoint: 61441, fontFamily: 'FontAwesome5_Solid', mirrored: false },
-      title: 'Música',
-      keywords: ['audio', 'player', 'online', ...tracks.flatMap((t) => [t.info.title ?? '', t.info.artist ?? ''])],
-      navigationMode: 'backButton',
-      activityTheme: audioTheme(),
-      backgroundImage: IMAGES.audioBackground,
-      adsEnabled: false,
-      ...common,
-      playlist: { tracks },
-      allowSetAsNotification: true,
-      allowSetAsAlarm: true,
-    };
-  },
-);
+const audioPlayer = once((): AudioPlayerActivity => {
+  const tracks = playlistTracks();
+  return {
+    kind: 'audioPlayer',
+    route: ROUTES.audioPlayer,
+    icon: { codePoint: 61441, fontFamily: 'FontAwesome5_Solid', mirrored: false },
+    title: 'Música',
+    keywords: [
+      'audio',
+      'player',
+      'online',
+      ...tracks.flatMap((t) => [t.info.title ?? '', t.info.artist ?? '']),
+    ],
+    navigationMode: 'backButton',
+    activityTheme: audioTheme(),
+    backgroundImage: IMAGES.audioBackground,
+    adsEnabled: false,
+    ...common,
+    playlist: { tracks },
+    allowSetAsNotification: true,
+    allowSetAsAlarm: true,
+  };
+});
 
 const website = (
   route: string,
@@ -190,51 +226,58 @@ const customPage = once(() =>
     mirrored: false,
   }),
 );
-const instagram = once(() => website(ROUTES.instagram, 'Instagram', buildSettings.instagramUrl, instagramTheme, false, globe));
-const twitter = once(() => website(ROUTES.twitter, 'Twitter', buildSettings.twitterUrl, twitterTheme, false, globe));
+const instagram = once(() =>
+  website(ROUTES.instagram, 'Instagram', buildSettings.instagramUrl, instagramTheme, false, globe),
+);
+const twitter = once(() =>
+  website(ROUTES.twitter, 'Twitter', buildSettings.twitterUrl, twitterTheme, false, globe),
+);
 
 export const APP_NAME = '"Lucía Varela"';
 
-const dashboard = once(
-  (): DashboardActivity => ({
-    kind: 'dashboard',
-    route: ROUTES.dashboard,
-    icon: { codePoint: 61450, fontFamily: 'FontAwesome5_Solid', mirrored: false },
-    title: APP_NAME,
-    keywords: [],
-    navigationMode: 'drawer',
-    headerImage: IMAGES.dashboardHeader,
-    activityTheme: dashboardTheme(),
-    adsEnabled: true,
-    ...common,
-    topBarHeight: 56,
-    items: [ROUTES.audioPlayer, ROUTES.customPage, ROUTES.instagram, ROUTES.twitter].map((activityRoute) => ({
-      activityRoute,
-      dashboardRoute: ROUTES.dashboard,
-    })),
-    columnCount: 2,
-  }),
-);
+const dashboard = once((): DashboardActivity => ({
+  kind: 'dashboard',
+  route: ROUTES.dashboard,
+  icon: { codePoint: 61450, fontFamily: 'FontAwesome5_Solid', mirrored: false },
+  title: APP_NAME,
+  keywords: [],
+  navigationMode: 'drawer',
+  headerImage: IMAGES.dashboardHeader,
+  activityTheme: dashboardTheme(),
+  adsEnabled: true,
+  ...common,
+  topBarHeight: 56,
+  items: [ROUTES.audioPlayer, ROUTES.customPage, ROUTES.instagram, ROUTES.twitter].map((activityRoute) => ({
+    activityRoute,
+    dashboardRoute: ROUTES.dashboard,
+  })),
+  columnCount: 2,
+}));
 
-const about = once(
-  (): AboutActivity => ({
-    kind: 'about',
-    route: ROUTES.about,
-    icon: { codePoint: 61737, fontFamily: 'FontAwesome5_Solid', mirrored: false },
-    title: 'About',
-    keywords: [],
-    navigationMode: 'null',
-    adsEnabled: true,
-    ...common,
-    developerName: 'Estudio Marea',
-    developerPageUrl: buildSettings.developerPageUrl,
-    privacyPolicyUrl: buildSettings.privacyPolicyUrl,
-    aboutText: '',
-  }),
-);
+const about = once((): AboutActivity => ({
+  kind: 'about',
+  route: ROUTES.about,
+  icon: { codePoint: 61737, fontFamily: 'FontAwesome5_Solid', mirrored: false },
+  title: 'About',
+  keywords: [],
+  navigationMode: 'null',
+  adsEnabled: true,
+  ...common,
+  developerName: 'Estudio Marea',
+  developerPageUrl: buildSettings.developerPageUrl,
+  privacyPolicyUrl: buildSettings.privacyPolicyUrl,
+  aboutText: '',
+}));
 
 const tileLabel = (colour: Argb): TextStyleSpec =>
-  fontStyleFor('Lato', { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', colour, inherit: true });
+  fontStyleFor('Lato', {
+    fontFamily: 'Lato',
+    fontSize: 20,
+    fontWeight: 700,
+    fontStyle: 'normal',
+    colour,
+    inherit: true,
+  });
 
 function tile(activity: Activity, label: string, image: string, border: BorderSide): ActivityTile {
   return {
@@ -279,24 +322,22 @@ const activities = once((): ActivityEntry[] => [
   aboutEntry(),
 ]);
 
-const drawer = once(
-  (): DrawerConfig => ({
-    items: [
-      { kind: 'item', activity: dashboard() },
-      { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-      { kind: 'item', activity: audioPlayer() },
-      { kind: 'item', activity: customPage() },
-      { kind: 'item', activity: instagram() },
-      { kind: 'item', activity: twitter() },
-    ],
-    headerTitle: 'Header Title',
-    headerSubtitle: '',
-    colours: drawerColours,
-    headerImage: IMAGES.drawerHeader,
-    textStyles: drawerTextStyles,
-    iconStyle: drawerIconStyle,
-  }),
-);
+const drawer = once((): DrawerConfig => ({
+  items: [
+    { kind: 'item', activity: dashboard() },
+    { kind: 'divider', height: 10, thickness: 1, indent: 15 },
+    { kind: 'item', activity: audioPlayer() },
+    { kind: 'item', activity: customPage() },
+    { kind: 'item', activity: instagram() },
+    { kind: 'item', activity: twitter() },
+  ],
+  headerTitle: 'Header Title',
+  headerSubtitle: '',
+  colours: drawerColours,
+  headerImage: IMAGES.drawerHeader,
+  textStyles: drawerTextStyles,
+  iconStyle: drawerIconStyle,
+}));
 
 export const APP_ID = 'com.estudiomarea.luciavarela';
 

@@ -5,7 +5,10 @@ import type { Activity } from '../config/types';
 /** A plain page with the activity's title, for screens not built yet. */
 export default function PlaceholderScreen({ activity }: { activity: Activity }) {
   return (
-    <View style={styles.page} testID={activity.kind === 'dashboard' ? 'dashboard' : `screen.${activity.kind}`}>
+    <View
+      style={styles.page}
+      testID={activity.kind === 'dashboard' ? 'dashboard' : `screen.${activity.kind}`}
+    >
       <Text style={styles.title}>{activity.title}</Text>
     </View>
   );

@@ -55,9 +55,8 @@ export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
     void deps.crash.captureException(error);
   });
   try {
-    await deps.crash.init(
-      { dsn: config.crashReporting.crashReportDsn, release: releaseName(config) },
-      () => startApp(config, deps),
+    await deps.crash.init({ dsn: config.crashReporting.crashReportDsn, release: releaseName(config) }, () =>
+      startApp(config, deps),
     );
     // Reports sent before this point carry no user and no tags.
     deps.crash.configureScope(config.crashReporting.crashReportUserId, crashScopeTags(config));

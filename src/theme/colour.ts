@@ -26,9 +26,7 @@ function linear(channel: number): number {
 }
 
 export function relativeLuminance(c: Argb): number {
-  return (
-    0.2126 * linear((c >>> 16) & 0xff) + 0.7152 * linear((c >>> 8) & 0xff) + 0.0722 * linear(c & 0xff)
-  );
+  return 0.2126 * linear((c >>> 16) & 0xff) + 0.7152 * linear((c >>> 8) & 0xff) + 0.0722 * linear(c & 0xff);
 }
 
 /** The Material toolkit's estimate: light colours want dark text. */

@@ -14,7 +14,12 @@ export function fontStyleFor(family: string, base: TextStyleSpec): TextStyleSpec
 /** Font files the app ships, by family and weight; the key is the loaded font's name. */
 const bundled: Readonly<Record<string, Partial<Record<FontWeight, string>>>> = {
   Lato: { 300: 'Lato_300Light', 400: 'Lato_400Regular', 700: 'Lato_700Bold' },
-  Roboto: { 300: 'Roboto_300Light', 400: 'Roboto_400Regular', 500: 'Roboto_500Medium', 700: 'Roboto_700Bold' },
+  Roboto: {
+    300: 'Roboto_300Light',
+    400: 'Roboto_400Regular',
+    500: 'Roboto_500Medium',
+    700: 'Roboto_700Bold',
+  },
 };
 
 /**

@@ -38,7 +38,11 @@ export interface OpenOptions {
     readonly seek: boolean;
   };
   readonly respectSilentMode: boolean;
-  readonly audioFocus: { readonly request: boolean; readonly resumeAfterInterruption: boolean; readonly resumeOthersWhenDone: boolean };
+  readonly audioFocus: {
+    readonly request: boolean;
+    readonly resumeAfterInterruption: boolean;
+    readonly resumeOthersWhenDone: boolean;
+  };
 }
 
 /** One playback engine instance; all operations are asynchronous. */

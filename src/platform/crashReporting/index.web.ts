@@ -1,2 +1,4 @@
 export type { CrashOptions, CrashReporting, NavigationObserver } from './types';
-export { consoleCrashReporting as crashReporting } from './console';
+import { sentryCrashReporting } from './sentry';
+
+export const crashReporting = sentryCrashReporting();

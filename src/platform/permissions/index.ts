@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import type { PermissionStatus, Permissions } from './types';
+import type { Permissions } from './types';
 
 export type { PermissionStatus, Permissions } from './types';
 

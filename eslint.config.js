@@ -1,0 +1,68 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// Each SDK is imported by exactly one platform module.
+const sdkOwners = [
+  { name: '@sentry/react-native', owner: 'src/platform/crashReporting/**' },
+  { name: 'react-native-google-mobile-ads', owner: 'src/platform/ads/**' },
+  { name: 'react-native-webview', owner: 'src/platform/webView/**' },
+  { name: 'expo-audio', owner: 'src/platform/audioEngine/**' },
+  { name: '@react-native-async-storage/async-storage', owner: 'src/platform/keyValueStore/**' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'artifacts/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'coverage/*',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__fakes__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: sdkOwners.map(({ name, owner }) => ({ name, message: `Import ${name} only in ${owner}.` })),
+        },
+      ],
+    },
+  },
+  ...sdkOwners.map(({ name, owner }) => ({
+    files: [owner],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: sdkOwners
+            .filter((o) => o.name !== name)
+            .map((o) => ({ name: o.name, message: `Import ${o.name} only in ${o.owner}.` })),
+        },
+      ],
+    },
+  })),
+  {
+    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs', '*.js', 'jest.setup.js'],
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        jest: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
+    },
+  },
+]);
