@@ -1,0 +1,24 @@
+// Reads cover pictures off the page's main thread; one request in, one answer out.
+import { readCover } from './readCover';
+
+export interface CoverRequest {
+  readonly id: number;
+  readonly bytes: Uint8Array;
+}
+export interface CoverAnswer {
+  readonly id: number;
+  readonly picture: Uint8Array | null;
+}
+
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<CoverRequest>) => void) | null;
+  postMessage(message: CoverAnswer, transfer: Transferable[]): void;
+};
+
+scope.onmessage = (event) => {
+  const { id, bytes } = event.data;
+  readCover(bytes).then((info) => {
+    const picture = info?.picture ?? null;
+    scope.postMessage({ id, picture }, picture ? [picture.buffer as ArrayBuffer] : []);
+  });
+};
