@@ -1,0 +1,155 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildRouteTable } from '../shell/routeTable';
+import { ActivityEntry } from './ActivityEntry';
+import { ROUTES } from './routes';
+import type { Activity, AppConfig, WebsiteActivity } from './types';
+import { ConfigError, validateAppConfig } from './validate';
+import { buildAppConfig } from './values';
+
+const config = buildAppConfig();
+const activities = config.activities.map((e) => e.activity());
+
+describe('this build', () => {
+  it('passes validation', () => {
+    expect(validateAppConfig(config)).toBe(config);
+  });
+
+  it('lists the six activities in order, the dashboard as home', () => {
+    expect(activities.map((a) => [a.kind, a.title])).toEqual([
+      ['audioPlayer', 'Música'],
+      ['website', 'Letras'],
+      ['website', 'Instagram'],
+      ['website', 'Twitter'],
+      ['dashboard', '"Lucía Varela"'],
+      ['about', 'About'],
+    ]);
+    expect(config.homeRoute).toBe(ROUTES.dashboard);
+    expect(config.appName).toMatch(/^".+"$/);
+  });
+
+  it('gives the audio player 53 keywords: audio, player, online, then title and artist per track', () => {
+    const audio = activities[0]!;
+    if (audio.kind !== 'audioPlayer') throw new Error('not the player');
+    expect(audio.keywords).toHaveLength(53);
+    expect(audio.keywords.slice(0, 5)).toEqual([
+      'audio',
+      'player',
+      'online',
+      'Luz de Invierno',
+      'Lucía Varela',
+    ]);
+    expect(audio.playlist.tracks).toHaveLength(25);
+    const artists = new Set(audio.playlist.tracks.map((t) => t.info.artist));
+    expect(artists.size).toBe(2);
+    expect(activities.slice(1).every((a) => a.keywords.length === 0)).toBe(true);
+  });
+
+  it('addresses each track by its percent-encoded artist and title on the archive host', () => {
+    const audio = activities[0]!;
+    if (audio.kind !== 'audioPlayer') throw new Error('not the player');
+    for (const t of audio.playlist.tracks) {
+      const url = new URL(t.source);
+      expect(url.protocol).toBe('https:');
+      expect(decodeURIComponent(url.pathname.split('/').pop()!)).toBe(
+        `${t.info.artist} - ${t.info.title}.mp3`,
+      );
+    }
+  });
+
+  it('keeps routes and asset paths in their forms, and every asset exists', () => {
+    for (const a of activities) {
+      expect(a.route).toMatch(
+        /^\/(about|(dashboard|audioplayeronline|custompage|website)_\d{10}_[0-9a-f]{10})$/,
+      );
+    }
+    const assets = [
+      ...config.activities.flatMap((e) => [...e.tiles.values()].map((t) => t.image)),
+      ...activities.flatMap((a) => [a.headerImage, a.backgroundImage]),
+      config.drawer.headerImage,
+    ].filter((p): p is string => p !== undefined);
+    for (const p of assets) {
+      expect(p).toMatch(
+        /^downloaded_assets\/((dashboard|audioplayeronline|custompage|website)_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.png$/,
+      );
+      expect(existsSync(path.join(__dirname, '../../assets', p))).toBe(true);
+    }
+    const custom = activities[1] as WebsiteActivity;
+    expect(custom.url).toBe(`downloaded_assets${ROUTES.customPage}/index.html`);
+  });
+
+  it('shares one record between entry, tile and drawer item', () => {
+    const dashboard = activities[4]!;
+    if (dashboard.kind !== 'dashboard') throw new Error('not the dashboard');
+    for (const [i, item] of dashboard.items.entries()) {
+      const entry = config.activities[i]!;
+      expect(item.activityRoute).toBe(entry.activity().route);
+      expect(entry.tileFor(dashboard.route)!.activity).toBe(entry.activity());
+    }
+    const drawerActivities = config.drawer.items.flatMap((i) => (i.kind === 'item' ? [i.activity] : []));
+    expect(drawerActivities).toEqual([activities[4], ...activities.slice(0, 4)]);
+    drawerActivities.forEach((a) => expect(activities).toContain(a));
+    expect(buildAppConfig().activities[0]!.activity()).toBe(activities[0]);
+  });
+});
+
+describe('routes with two entries', () => {
+  const about = config.activities[5]!;
+  const other = { ...about.activity(), title: 'Second About' };
+  const second = new ActivityEntry(new Map(), other);
+  const doubled: AppConfig = { ...config, activities: [...config.activities, second] };
+
+  it('the route table keeps the later entry', () => {
+    expect(buildRouteTable(doubled).get('/about')).toBe(second);
+  });
+
+  it('buildScreen shows the first matching activity', () => {
+    expect(second.resolve(doubled)).toBe(about.activity());
+  });
+
+  it('an entry whose route is not in the list shows its own activity', () => {
+    const loose = new ActivityEntry(new Map(), { ...about.activity(), route: '/elsewhere' } as Activity);
+    expect(loose.resolve(config).route).toBe('/elsewhere');
+  });
+});
+
+describe('a broken configuration fails at start naming the field', () => {
+  const withActivity = (i: number, patch: Partial<Activity>): AppConfig => ({
+    ...config,
+    activities: config.activities.map((e, j) =>
+      j === i ? new ActivityEntry(e.tiles, { ...e.activity(), ...patch } as Activity) : e,
+    ),
+  });
+
+  it.each<[string, AppConfig, string]>([
+    ['route form', withActivity(2, { route: '/website_123' }), 'activities[2].route'],
+    ['home route', { ...config, homeRoute: '/nowhere' }, 'homeRoute'],
+    [
+      'ad unit',
+      { ...config, interstitialAds: [{ adUnitId: 'ca-app-pub-123/45' }] },
+      'interstitialAds[0].adUnitId',
+    ],
+    [
+      'plain http report server',
+      { ...config, reporting: { ...config.reporting, serverUrl: 'http://report.example.org' } },
+      'reporting.serverUrl',
+    ],
+    [
+      'signing key',
+      { ...config, reporting: { ...config.reporting, signingKey: 'XYZ' } },
+      'reporting.signingKey',
+    ],
+    ['header image', withActivity(4, { headerImage: 'images/header.png' }), 'activities[4].headerImage'],
+  ])('%s', (_name, broken, field) => {
+    expect(() => validateAppConfig(broken)).toThrow(ConfigError);
+    expect(() => validateAppConfig(broken)).toThrow(field);
+  });
+
+  it('never echoes the signing key', () => {
+    const broken = { ...config, reporting: { ...config.reporting, signingKey: 'SECRET-1' } };
+    expect(() => validateAppConfig(broken)).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('SECRET-1') }),
+    );
+  });
+});

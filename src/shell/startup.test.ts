@@ -1,0 +1,122 @@
+import { buildAppConfig } from '../config/values';
+import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
+import type { CrashReporting } from '../platform/crashReporting';
+import type { Device, DeviceInfo } from '../platform/device';
+import type { Services } from './services';
+import { crashScopeTags, main, releaseName, type StartupDeps } from './startup';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function fakes(os: Device['os'], info: DeviceInfo = { apiLevel: 34, release: '14' }) {
+  const calls: string[] = [];
+  let guardHandler: ((e: unknown) => void) | undefined;
+  const analytics: NavigationInterceptor = { intercept: () => false, willOpen: () => {} };
+  const crash: CrashReporting = {
+    async init(options, run) {
+      calls.push(`crash.init ${options.release}`);
+      run();
+    },
+    configureScope: (user, tags) => calls.push(`scope ${user} ${tags.map(([k]) => k).join(',')}`),
+    captureException: async (e) => {
+      calls.push(`capture ${(e as Error).message}`);
+    },
+    navigationObserver: () => ({ registerNavigationContainer() {} }),
+  };
+  const device: Device = {
+    os,
+    info: async () => {
+      calls.push('device.info');
+      return info;
+    },
+  };
+  const services: Services = {
+    createUsageReporter: () => calls.push('reporter'),
+    analyticsInterceptor: () => analytics,
+    setAnalyticsUserId: async (id) => {
+      calls.push(`analytics ${id}`);
+    },
+  };
+  const launcher = new ActivityLauncher();
+  const deps: StartupDeps = {
+    crash,
+    device,
+    launcher,
+    services,
+    installGuard: (h) => {
+      guardHandler = h;
+      calls.push('guard');
+      return () => {};
+    },
+    attach: () => calls.push('attach'),
+  };
+  return { calls, deps, launcher, analytics, guard: (e: unknown) => guardHandler!(e) };
+}
+
+describe('start-up', () => {
+  it('runs in order: guard, crash reporting with the app runner, services, root, analytics, then the scope', async () => {
+    const f = fakes('android');
+    await main(f.deps);
+    await flush();
+    const scope = 'scope 48213 builderVersion,appId,appVersion,versionCode';
+    // The scope is set when initialisation completes; services run on from the runner.
+    expect(f.calls.filter((c) => c !== scope)).toEqual([
+      'guard',
+      'crash.init com.estudiomarea.luciavarela+1.0.0+1001@2.0.3',
+      'device.info',
+      'reporter',
+      'attach',
+      'analytics 123',
+    ]);
+    expect(f.calls.indexOf(scope)).toBeGreaterThan(
+      f.calls.indexOf('crash.init com.estudiomarea.luciavarela+1.0.0+1001@2.0.3'),
+    );
+    expect(f.launcher.registered()).toEqual([f.analytics]);
+  });
+
+  it('skips the device query off Android', async () => {
+    const f = fakes('web');
+    await main(f.deps);
+    await flush();
+    expect(f.calls).not.toContain('device.info');
+    expect(f.calls).toContain('reporter');
+  });
+
+  it('stops service set-up on Android below API level 20 but still shows the app', async () => {
+    const f = fakes('android', { apiLevel: 19, release: '4.4' });
+    await main(f.deps);
+    await flush();
+    expect(f.calls).not.toContain('reporter');
+    expect(f.calls).toContain('attach');
+    expect(f.launcher.registered()).toEqual([f.analytics]);
+  });
+
+  it('hands uncaught errors to crash reporting', async () => {
+    const f = fakes('ios');
+    await main(f.deps);
+    f.guard(new Error('boom'));
+    await flush();
+    expect(f.calls.filter((c) => c.startsWith('capture'))).toEqual(['capture boom']);
+  });
+
+  it('reports a failing service set-up and attaches no root', async () => {
+    const f = fakes('ios');
+    f.deps.services.createUsageReporter = () => {
+      throw new Error('no reporter');
+    };
+    await main(f.deps);
+    await flush();
+    expect(f.calls).toContain('capture no reporter');
+    expect(f.calls).not.toContain('attach');
+  });
+});
+
+it('names the release and tags from the configuration', () => {
+  const config = buildAppConfig();
+  expect(releaseName(config)).toBe(`${config.appId}+1.0.0+1001@2.0.3`);
+  expect(crashScopeTags(config)).toEqual([
+    ['builderVersion', '2.0.3'],
+    ['appId', config.appId],
+    ['appVersion', '1.0.0'],
+    ['versionCode', '1001'],
+  ]);
+});
