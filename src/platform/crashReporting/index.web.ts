@@ -1,4 +1,4 @@
-export type { CrashOptions, CrashReporting, NavigationObserver } from './types';
 import { sentryCrashReporting } from './sentry';
+export type { CrashOptions, CrashReporting, NavigationObserver } from './types';
 
 export const crashReporting = sentryCrashReporting();

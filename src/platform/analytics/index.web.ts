@@ -1,0 +1,3 @@
+export type { Analytics } from './types';
+// The analytics SDK has no browser build.
+export { unlinkedAnalytics as analytics } from './unlinked';

@@ -1,0 +1,5 @@
+/** The platform's persistent key-value store; the app only reads from it. */
+export interface KeyValueStore {
+  /** The boolean stored under key; null when nothing is stored. Fails when the value is not a boolean. */
+  getBool(key: string): Promise<boolean | null>;
+}

@@ -1,0 +1,2 @@
+export type { Lifecycle, LifecycleState } from './types';
+export { appStateLifecycle as lifecycle } from './appState';
