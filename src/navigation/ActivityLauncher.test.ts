@@ -68,7 +68,11 @@ describe('ActivityLauncher', () => {
 
     events.length = 0;
     a.resumes[0]!();
-    expect(events).toEqual([`a.willOpen ${player.route}`, `b.willOpen ${player.route}`, `push ${player.route}`]);
+    expect(events).toEqual([
+      `a.willOpen ${player.route}`,
+      `b.willOpen ${player.route}`,
+      `push ${player.route}`,
+    ]);
     a.resumes[0]!();
     expect(events.filter((e) => e.startsWith('push'))).toHaveLength(2);
   });
@@ -103,7 +107,9 @@ describe('ActivityLauncher', () => {
   it('requests the permissions at the first denied one, then opens without asking any interceptor', async () => {
     const { events, navigator } = recorder();
     const needy: Activity = { ...player, requiredPermissions: ['camera', 'microphone', 'location'] };
-    const launcher = new ActivityLauncher(fakePermissions({ microphone: 'denied', location: 'denied' }, events));
+    const launcher = new ActivityLauncher(
+      fakePermissions({ microphone: 'denied', location: 'denied' }, events),
+    );
     const a = interceptor('a', events, true);
     launcher.register(a.i);
     await launcher.open(needy, () => navigator.push(needy.route));
