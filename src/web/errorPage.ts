@@ -1,0 +1,2 @@
+/** The app asset shown in place of a page that fails to load. */
+export const ERROR_PAGE = 'assets/error_page.html';

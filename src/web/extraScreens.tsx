@@ -1,0 +1,19 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { PRIVACY_POLICY_ROUTE } from './privacyPolicyRoute';
+
+// Loaded when first shown, like the activity screens.
+const PrivacyPolicyRoute = lazy(() => import('./PrivacyPolicyPage'));
+
+function PrivacyPolicyScreen() {
+  return (
+    <Suspense fallback={null}>
+      <PrivacyPolicyRoute />
+    </Suspense>
+  );
+}
+
+/** Stack screens that belong to no activity; the route table adds them by name. */
+export const extraScreens: readonly { readonly name: string; readonly component: ComponentType }[] = [
+  { name: PRIVACY_POLICY_ROUTE, component: PrivacyPolicyScreen },
+];
