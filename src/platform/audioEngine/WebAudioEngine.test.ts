@@ -1,0 +1,207 @@
+import { OPEN_OPTIONS } from '../../audio/engineControl';
+import type { PlayableAudio } from './types';
+import { WebAudioEngine, type MediaElementLike, type MediaSessionLike } from './WebAudioEngine';
+
+/** Behaves like HTMLAudioElement where the engine depends on it: loading a source resets time and rate. */
+class FakeAudio implements MediaElementLike {
+  currentTime = 0;
+  duration = NaN;
+  paused = true;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  preservesPitch = false;
+  preload = '';
+  private source = '';
+  private readonly listeners = new Map<string, (() => void)[]>();
+
+  get src() {
+    return this.source;
+  }
+  set src(value: string) {
+    this.source = value;
+    this.currentTime = 0;
+    this.playbackRate = this.defaultPlaybackRate;
+  }
+  async play() {
+    this.paused = false;
+    this.emit('play');
+  }
+  pause() {
+    if (this.paused) return;
+    this.paused = true;
+    this.emit('pause');
+  }
+  load() {}
+  removeAttribute(name: string) {
+    if (name === 'src') this.source = '';
+  }
+  addEventListener(type: string, listener: () => void) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+  emit(type: string) {
+    for (const l of this.listeners.get(type) ?? []) l();
+  }
+  /** Plays until `seconds` of the current source. */
+  advanceTo(seconds: number) {
+    this.currentTime = seconds;
+    this.emit('timeupdate');
+  }
+}
+
+function fakeSession() {
+  const handlers = new Map<string, ((details: { seekTime?: number }) => void) | null>();
+  const session: MediaSessionLike = {
+    metadata: null,
+    playbackState: 'none',
+    setActionHandler: (action, handler) => void handlers.set(action, handler),
+  };
+  return { session, handlers };
+}
+
+const items: PlayableAudio[] = ['One', 'Two', 'Three'].map((title, i) => ({
+  id: `id-${i}`,
+  kind: 'networkStream',
+  path: `http://127.0.0.1/${i}.mp3`,
+  title,
+  artist: 'Lucía Varela',
+}));
+
+async function openEngine() {
+  const audio = new FakeAudio();
+  const { session, handlers } = fakeSession();
+  const engine = new WebAudioEngine('/r', {
+    createElement: () => audio,
+    mediaSession: session,
+    createMetadata: (init) => ({ ...init }),
+    resolveUri: async (item) => item.path,
+    onActionError: (e) => {
+      throw e;
+    },
+  });
+  await engine.open(items, OPEN_OPTIONS);
+  return { engine, audio, session, handlers };
+}
+
+const index = (engine: WebAudioEngine) => engine.current.value?.index;
+
+describe('WebAudioEngine', () => {
+  it('starts with the initial values and opens paused at the first item', async () => {
+    const audio = new FakeAudio();
+    const engine = new WebAudioEngine('/r', {
+      createElement: () => audio,
+      mediaSession: null,
+      createMetadata: () => null,
+      resolveUri: async (i) => i.path,
+      onActionError: () => {},
+    });
+    expect([engine.current.value, engine.isPlaying.value, engine.playbackState.value]).toEqual([
+      null,
+      false,
+      'stopped',
+    ]);
+    expect([engine.currentPosition.value, engine.playSpeed.value]).toEqual([0, 1]);
+    await engine.open(items, OPEN_OPTIONS);
+    expect(engine.current.value).toEqual({ item: items[0], durationMs: 0, index: 0, playlist: items });
+    expect(engine.playbackState.value).toBe('paused');
+    expect(audio.paused).toBe(true);
+    expect(audio.src).toBe(items[0]!.path);
+  });
+
+  it('toggles with play or pause and reports the duration in ms', async () => {
+    const { engine, audio } = await openEngine();
+    await engine.playOrPause();
+    expect([engine.isPlaying.value, engine.playbackState.value]).toEqual([true, 'playing']);
+    audio.duration = 21.5;
+    audio.emit('durationchange');
+    expect(engine.current.value?.durationMs).toBe(21500);
+    await engine.playOrPause();
+    expect([engine.isPlaying.value, engine.playbackState.value]).toEqual([false, 'paused']);
+  });
+
+  it.each([
+    [6, 1, 0],
+    [5, 1, 0],
+    [3, 0, 0],
+  ])(
+    'previous on the second item after %d s goes to index %d at %d ms',
+    async (seconds, expectedIndex, position) => {
+      const { engine, audio } = await openEngine();
+      await engine.next(true);
+      await engine.playOrPause();
+      audio.advanceTo(seconds);
+      await engine.previous();
+      expect(index(engine)).toBe(expectedIndex);
+      expect(engine.currentPosition.value).toBe(position);
+      expect(audio.currentTime).toBe(0);
+      expect(engine.isPlaying.value).toBe(true);
+    },
+  );
+
+  it('wraps next after the last item and previous before the first', async () => {
+    const { engine } = await openEngine();
+    await engine.playAt(2);
+    await engine.next(true);
+    expect(index(engine)).toBe(0);
+    await engine.previous();
+    expect(index(engine)).toBe(2);
+  });
+
+  it('continues with the next item, wrapping, when one ends', async () => {
+    const { engine, audio } = await openEngine();
+    await engine.playAt(2);
+    audio.emit('ended');
+    await Promise.resolve();
+    expect(index(engine)).toBe(0);
+    expect(engine.isPlaying.value).toBe(true);
+  });
+
+  it('play at index starts that item; an index outside the playlist fails', async () => {
+    const { engine, audio } = await openEngine();
+    await engine.playAt(1);
+    expect([index(engine), audio.src, engine.isPlaying.value]).toEqual([1, items[1]!.path, true]);
+    await expect(engine.playAt(3)).rejects.toThrow(RangeError);
+  });
+
+  it('keeps the speed, with pitch, across items', async () => {
+    const { engine, audio } = await openEngine();
+    await engine.setPlaySpeed(2);
+    await engine.next(true);
+    expect([audio.playbackRate, audio.preservesPitch, engine.playSpeed.value]).toEqual([2, true, 2]);
+  });
+
+  it('seeks in whole milliseconds', async () => {
+    const { engine, audio } = await openEngine();
+    await engine.seek(12345.6);
+    expect([audio.currentTime, engine.currentPosition.value]).toEqual([12.346, 12346]);
+  });
+
+  it('has no current item once stopped, and skipping then fails', async () => {
+    const { engine, audio } = await openEngine();
+    await engine.playOrPause();
+    await engine.stop();
+    expect([engine.current.value, engine.isPlaying.value, engine.playbackState.value]).toEqual([
+      null,
+      false,
+      'stopped',
+    ]);
+    expect(audio.src).toBe('');
+    await expect(engine.next(true)).rejects.toThrow('No playlist is open');
+  });
+
+  it('puts title and artist in the media session and maps its actions onto the engine', async () => {
+    const { engine, audio, session, handlers } = await openEngine();
+    expect(session.metadata).toEqual({ title: 'One', artist: 'Lucía Varela' });
+    handlers.get('nexttrack')!({});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(index(engine)).toBe(1);
+    expect(session.metadata).toEqual({ title: 'Two', artist: 'Lucía Varela' });
+    handlers.get('play')!({});
+    await new Promise((r) => setTimeout(r, 0));
+    expect([engine.isPlaying.value, session.playbackState]).toEqual([true, 'playing']);
+    handlers.get('seekto')!({ seekTime: 4 });
+    expect(audio.currentTime).toBe(4);
+    handlers.get('stop')!({});
+    await new Promise((r) => setTimeout(r, 0));
+    expect([engine.current.value, session.metadata, handlers.get('play')]).toEqual([null, null, null]);
+  });
+});
