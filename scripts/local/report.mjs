@@ -108,6 +108,12 @@ function messageOf(event) {
     : (event.message?.formatted ?? event.logentry?.message ?? '');
 }
 
+function breadcrumbsOf(event) {
+  const b = event.breadcrumbs;
+  if (Array.isArray(b)) return b;
+  return Array.isArray(b?.values) ? b.values : [];
+}
+
 function crashOf(event, project) {
   return {
     project,
@@ -118,7 +124,7 @@ function crashOf(event, project) {
     message: messageOf(event),
     level: event.level,
     mechanism: event.exception?.values?.at(-1)?.mechanism ?? null,
-    breadcrumbs: (event.breadcrumbs?.values ?? event.breadcrumbs ?? []).map((b) => ({
+    breadcrumbs: breadcrumbsOf(event).map((b) => ({
       category: b.category,
       type: b.type,
       message: b.message,

@@ -1,4 +1,6 @@
 import { sentryCrashReporting } from './sentry';
 export type { CrashOptions, CrashReporting, NavigationObserver } from './types';
 
-export const crashReporting = sentryCrashReporting();
+// Our guard listens to the window's error and unhandledrejection events, which is where
+// these two integrations report from (the second by wrapping timers and listeners).
+export const crashReporting = sentryCrashReporting(['GlobalHandlers', 'BrowserApiErrors']);

@@ -4,8 +4,10 @@ import type { CrashReporting } from './types';
 
 /**
  * Crash reporting on the Sentry SDK: DSN and release are ours, every other option is the
- * SDK's default. `withoutIntegrations` names default integrations left out on a target
- * where our error guard already does their job.
+ * SDK's default. `withoutIntegrations` names the default integrations that install their own
+ * uncaught-error handlers: our error guard already sees every such error and captures it
+ * here, and with both, a thrown or rejected non-Error value (which the SDK cannot mark as
+ * reported) would arrive twice.
  */
 export function sentryCrashReporting(withoutIntegrations: readonly string[] = []): CrashReporting {
   let navigation: ReturnType<typeof Sentry.reactNavigationIntegration> | undefined;
@@ -29,7 +31,6 @@ export function sentryCrashReporting(withoutIntegrations: readonly string[] = []
       for (const [key, value] of tags) Sentry.setTag(key, value);
     },
     async captureException(error) {
-      // The SDK drops an error object it has already reported through its own handlers.
       Sentry.captureException(error);
       await Sentry.flush();
     },
