@@ -1,18 +1,9 @@
 import { allEngines, engineFor } from '../platform/audioEngine';
 import type { EngineRegistry } from '../platform/audioEngine/registry';
-import type { AudioEngine, OpenOptions, PlayableAudio } from '../platform/audioEngine/types';
+import type { AudioEngine, PlayableAudio } from '../platform/audioEngine/types';
+import { OPEN_OPTIONS } from './openOptions';
 
-/** The same for every audio activity. */
-export const OPEN_OPTIONS: OpenOptions = {
-  startIndex: 0,
-  autoStart: false,
-  loop: 'all',
-  playInBackground: true,
-  headphones: 'pauseOnUnplugResumeOnPlug',
-  notification: { next: true, stop: true, playPause: true, previous: true, seek: true },
-  respectSilentMode: false,
-  audioFocus: { request: true, resumeAfterInterruption: true, resumeOthersWhenDone: false },
-};
+export { OPEN_OPTIONS } from './openOptions';
 
 export const LOAD_ERROR = 'An error has occurred while loading audio';
 export const PLAY_ERROR = 'An error has occurred while trying to play audio';

@@ -1,0 +1,94 @@
+// A page that runs the browser audio engine straight from the app's sources (each module
+// transpiled by TypeScript on request), so the engine is driven for real in Chromium while
+// the player screen is tested on its own.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import ts from 'typescript';
+
+import { listen, safeJoin } from '../../scripts/local/http.mjs';
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+const src = path.join(root, 'src');
+const SUFFIXES = ['.web.ts', '.ts', '/index.web.ts', '/index.ts'];
+
+function resolveModule(urlPath) {
+  const base = safeJoin(src, urlPath.replace(/^\/src\//, ''));
+  if (!base) return null;
+  return SUFFIXES.map((s) => base + s).find((f) => existsSync(f)) ?? null;
+}
+
+const page = (archiveHost) => `<!doctype html>
+<meta charset="utf-8">
+<title>audio engine</title>
+<script>
+  // The configuration reads its build settings from Expo's inlined env variables.
+  globalThis.process = { env: { EXPO_PUBLIC_ARCHIVE_HOST: ${JSON.stringify(archiveHost)} } };
+</script>
+<script type="module">
+  import { WebAudioEngine } from '/src/platform/audioEngine/WebAudioEngine';
+  import { playlistTracks } from '/src/config/tracks';
+  import { toPlayables } from '/src/audio/playables';
+  import { OPEN_OPTIONS } from '/src/audio/openOptions';
+
+  // Records the handlers the engine gives the media session, so the test can press them.
+  const sessionHandlers = {};
+  const session = {
+    get metadata() { return navigator.mediaSession.metadata; },
+    set metadata(v) { navigator.mediaSession.metadata = v; },
+    get playbackState() { return navigator.mediaSession.playbackState; },
+    set playbackState(v) { navigator.mediaSession.playbackState = v; },
+    setActionHandler(action, handler) {
+      sessionHandlers[action] = handler;
+      navigator.mediaSession.setActionHandler(action, handler);
+    },
+    setPositionState: (s) => navigator.mediaSession.setPositionState(s),
+  };
+  const errors = [];
+  const make = (id) => new WebAudioEngine(id, {
+    createElement: () => new Audio(),
+    mediaSession: session,
+    createMetadata: (init) => new MediaMetadata(init),
+    resolveUri: async (item) => item.path,
+    onActionError: (e) => errors.push(String(e)),
+  });
+  const engines = { a: make('/audioplayeronline_1_a'), b: make('/audioplayeronline_2_b') };
+  const snapshot = (engine) => ({
+    index: engine.current.value?.index ?? null,
+    title: engine.current.value?.item.title ?? null,
+    artist: engine.current.value?.item.artist ?? null,
+    durationMs: engine.current.value?.durationMs ?? null,
+    count: engine.current.value?.playlist.length ?? null,
+    isPlaying: engine.isPlaying.value,
+    state: engine.playbackState.value,
+    positionMs: engine.currentPosition.value,
+    speed: engine.playSpeed.value,
+    session: { title: navigator.mediaSession.metadata?.title ?? null, artist: navigator.mediaSession.metadata?.artist ?? null },
+  });
+  Object.assign(window, { engines, sessionHandlers, errors, snapshot, items: () => toPlayables(playlistTracks()), OPEN_OPTIONS });
+  window.ready = true;
+</script>`;
+
+/** Serves the page on a free loopback port; tracks stream from `archiveHost`. */
+export async function startEnginePage({ archiveHost }) {
+  return listen(async (req, res) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (pathname === '/') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(page(archiveHost));
+      return;
+    }
+    const file = pathname.startsWith('/src/') ? resolveModule(pathname) : null;
+    if (!file) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+      fileName: file,
+    });
+    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.end(outputText);
+  });
+}
