@@ -27,6 +27,16 @@ const isAppAsset = (url: string) =>
 
 const withoutHash = (url: string) => url.replace(/#.*$/s, '');
 
+/**
+ * The address the hook is shown. The app's HTML assets are served over http here but are
+ * files on a phone, so a link between them is put to the hook as the file address it is there.
+ */
+function hookAddress(url: string): string {
+  if (!isAppAsset(url)) return url;
+  const u = new URL(url);
+  return `file://${u.pathname}${u.search}${u.hash}`;
+}
+
 interface NavigateEventLike extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly destination: { readonly url: string };
@@ -79,7 +89,7 @@ export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebV
 
     /** A navigation the page started: the hook decides, an allowed one loads in place. */
     const route = (url: string) => {
-      if ((hook.current?.(url) ?? 'allow') === 'cancel') return;
+      if ((hook.current?.(hookAddress(url)) ?? 'allow') === 'cancel') return;
       if (!LOADABLE.test(url)) showError();
       else go(url);
     };
@@ -106,7 +116,7 @@ export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebV
         return;
       }
       if (!e.cancelable) return;
-      const decision = hook.current?.(url) ?? 'allow';
+      const decision = hook.current?.(hookAddress(url)) ?? 'allow';
       if (decision === 'cancel') {
         e.preventDefault();
       } else if (!LOADABLE.test(url)) {
@@ -147,6 +157,9 @@ export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebV
     };
 
     iframe.addEventListener('load', onLoad);
+    // The first page may have loaded before this effect ran.
+    const first = iframe.contentDocument;
+    if (first?.readyState === 'complete' && first.location.href !== 'about:blank') onLoad();
     probe(src, generation);
     return () => iframe.removeEventListener('load', onLoad);
   }, [src, errorPage]);
@@ -159,14 +172,17 @@ export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebV
         data-testid={testID}
         title={testID ?? 'page'}
         style={frameStyle}
-        // No top navigation (frame-busting pages stay inside) and no downloads.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        // Other origins: no top navigation (frame-busting pages stay inside) and no downloads. For the
+        // app's own origin a sandbox would protect nothing (its scripts could lift it).
+        sandbox={sameOrigin(src) ? undefined : REMOTE_SANDBOX}
         allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
       />
     </View>
   );
 }
 
+const REMOTE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 const frameStyle = {
   border: 0,
   width: '100%',
