@@ -39,7 +39,8 @@ async function openActivity(route) {
   return page;
 }
 
-const back = (page) => page.getByTestId('topbar.leading.back').click();
+// Covered screens stay in the page under the top one, which comes last.
+const back = (page) => page.getByTestId('topbar.leading.back').last().click();
 
 test('a website loads in the frame, its links load in place and a 404 shows the server page', async () => {
   const page = await openActivity(ROUTES.instagram);
@@ -52,6 +53,10 @@ test('a website loads in the frame, its links load in place and a 404 shows the 
   await site.locator('#not-found').waitFor();
   assert.equal(await site.locator('#error-page').count(), 0);
   await screenshot(page, 'web-website-404');
+  // Whatever the frame's history holds, back leaves the activity in one step. (The address bar
+  // may lag: the frame's own entries sit in the browser's history.)
+  await back(page);
+  await page.getByTestId('dashboard').waitFor();
   assert.deepEqual(page.pageErrors, []);
   await page.close();
 });
@@ -61,7 +66,7 @@ test('a refused connection shows the error page under the same top bar, and back
   try {
     const page = await openActivity(ROUTES.twitter);
     await frameOf(page).locator('#error-page').waitFor();
-    assert.equal(await page.getByTestId('topbar.title').textContent(), 'Twitter');
+    assert.equal(await page.getByTestId('topbar.title').last().textContent(), 'Twitter');
     await screenshot(page, 'web-error-page');
     await back(page);
     await page.getByTestId('dashboard').waitFor();
