@@ -1,6 +1,151 @@
-import type { AudioPlayerActivity } from '../config/types';
-import PlaceholderScreen from '../shell/PlaceholderScreen';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppBarAction, AudioPlayerActivity, AudioPlaylist } from '../config/types';
+import { ActivityScaffold } from '../navigation/ActivityScaffold';
+import type { AudioEngine, NowPlaying } from '../platform/audioEngine/types';
+import type { ReadonlyObservable } from '../shell/observable';
+import { useObservable } from '../shell/useObservable';
+import { CoverLoader, type CoverState } from './CoverLoader';
+import { openIfStopped, PlayerCommands, takeEngine } from './engineControl';
+import { ArtworkArea } from './player/ArtworkArea';
+import { MessageBar, useTransientMessage } from './player/MessageBar';
+import { NowPlayingTitle } from './player/NowPlayingTitle';
+import { usePanelAnimation } from './player/panelAnimation';
+import { PlayerControls, type ControlActions } from './player/PlayerControls';
+import { PositionBar } from './player/PositionBar';
+import { SleepTimerButton } from './player/SleepTimerButton';
+import { PlaylistSource } from './PlaylistSource';
+import { TrackListLoader, type TrackListState } from './TrackListLoader';
+
+/** What the screen is built from; tests hand in fakes. */
+export interface PlayerDeps {
+  /** Screen start: this route's engine, with every other engine stopped. */
+  takeEngine(route: string): AudioEngine;
+  trackListLoader(playlist: AudioPlaylist): {
+    readonly state: ReadonlyObservable<TrackListState>;
+    load(): Promise<void>;
+  };
+  coverLoader(): { readonly state: ReadonlyObservable<CoverState>; load(now: NowPlaying): Promise<void> };
+}
+
+const platformDeps: PlayerDeps = {
+  takeEngine: (route) => takeEngine(route),
+  trackListLoader: (playlist) => new TrackListLoader(new PlaylistSource(playlist)),
+  coverLoader: () => new CoverLoader(),
+};
+
+/** The set-as action goes first, then the configured ones. */
+function playerActions(activity: AudioPlayerActivity): readonly AppBarAction[] {
+  const setAsAction: AppBarAction[] = []; // the set-as action goes here
+  return [...setAsAction, ...activity.actions];
+}
 
 export default function PlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
-  return <PlaceholderScreen activity={activity} />;
+  return <PlayerScreenView activity={activity} deps={platformDeps} />;
 }
+
+export function PlayerScreenView({ activity, deps }: { activity: AudioPlayerActivity; deps: PlayerDeps }) {
+  // Taken once per screen, before the first frame; the engine outlives the screen.
+  const [engine] = useState(() => deps.takeEngine(activity.route));
+  const scaffolded = useMemo(() => ({ ...activity, actions: playerActions(activity) }), [activity]);
+  return (
+    <ActivityScaffold activity={scaffolded}>
+      <PlayerBody
+        key={playlistKey(activity.playlist)}
+        engine={engine}
+        playlist={activity.playlist}
+        deps={deps}
+      />
+    </ActivityScaffold>
+  );
+}
+
+// Another playlist gets fresh loaders and everything below them.
+const playlistKeys = new WeakMap<AudioPlaylist, number>();
+let lastPlaylistKey = 0;
+function playlistKey(playlist: AudioPlaylist): number {
+  const known = playlistKeys.get(playlist);
+  if (known !== undefined) return known;
+  lastPlaylistKey += 1;
+  playlistKeys.set(playlist, lastPlaylistKey);
+  return lastPlaylistKey;
+}
+
+function PlayerBody({
+  engine,
+  playlist,
+  deps,
+}: {
+  engine: AudioEngine;
+  playlist: AudioPlaylist;
+  deps: PlayerDeps;
+}) {
+  const [trackList] = useState(() => deps.trackListLoader(playlist));
+  const [cover] = useState(() => deps.coverLoader());
+  const messages = useTransientMessage();
+  const [commands] = useState(() => new PlayerCommands(engine, messages.show));
+  const panel = usePanelAnimation();
+  const now = useObservable(engine.current);
+  const listState = useObservable(trackList.state);
+
+  useEffect(() => {
+    const off = trackList.state.subscribe((s) => {
+      if (s.kind === 'loaded') openIfStopped(engine, s.items);
+    });
+    void trackList.load();
+    return off;
+  }, [engine, trackList]);
+
+  useEffect(() => () => commands.dispose(), [commands]);
+
+  // Every new current value asks for its cover; a missing asset is left to the uncaught-error handler.
+  useEffect(() => {
+    if (now) void cover.load(now);
+  }, [cover, now]);
+
+  const retry = useCallback(() => void trackList.load(), [trackList]);
+  const playAt = useCallback((index: number) => commands.playAt(index), [commands]);
+  const seek = useCallback((ms: number) => commands.seek(ms), [commands]);
+  const { toggle } = panel;
+  const actions = useMemo<ControlActions>(
+    () => ({
+      playOrPause: () => commands.playOrPause(),
+      next: () => commands.next(),
+      previous: () => commands.previous(),
+      setPlaySpeed: (speed) => commands.setPlaySpeed(speed),
+      togglePanel: toggle,
+    }),
+    [commands, toggle],
+  );
+
+  return (
+    <View style={styles.column} testID="player">
+      <ArtworkArea
+        now={now}
+        cover={cover.state}
+        trackList={listState}
+        panel={panel}
+        onPlayAt={playAt}
+        onRetry={retry}
+      />
+      <View style={styles.gap16} />
+      <NowPlayingTitle item={now?.item ?? null} />
+      <View style={styles.gap24} />
+      {now ? <PositionBar engine={engine} durationMs={now.durationMs} onSeek={seek} /> : null}
+      <View style={styles.gap20} />
+      <PlayerControls engine={engine} hasCurrent={now !== null} panelOpen={panel.open} actions={actions} />
+      <View style={styles.gap40} />
+      <SleepTimerButton engine={engine} />
+      <MessageBar message={messages.message} onDone={messages.clear} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center' },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  gap20: { height: 20 },
+  gap40: { height: 40 },
+});

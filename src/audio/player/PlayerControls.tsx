@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AudioEngine } from '../../platform/audioEngine/types';
+import { Glyph } from '../../theme/Glyph';
+import { material } from '../../theme/glyphs';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { PlaylistToggle } from './PlaylistToggle';
+import { PlayPauseButton } from './PlayPauseButton';
+import { SpeedSelector } from './SpeedSelector';
+
+export interface ControlActions {
+  playOrPause(): void;
+  next(): void;
+  previous(): void;
+  setPlaySpeed(speed: number): void;
+  togglePanel(): void;
+}
+
+function IconButton({
+  codePoint,
+  testID,
+  label,
+  onPress,
+}: {
+  codePoint: number;
+  testID: string;
+  label: string;
+  onPress(): void;
+}) {
+  const icon = useAppTheme().iconStyle;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.icon}
+    >
+      <Glyph glyph={material(codePoint)} size={26} colour={icon.colour} opacity={icon.opacity} />
+    </Pressable>
+  );
+}
+
+/** Speed, previous, play/pause, next and the playlist toggle, with the free space spread evenly. */
+export function PlayerControls({
+  engine,
+  hasCurrent,
+  panelOpen,
+  actions,
+}: {
+  engine: AudioEngine;
+  hasCurrent: boolean;
+  panelOpen: boolean;
+  actions: ControlActions;
+}) {
+  return (
+    <View style={styles.row}>
+      <SpeedSelector engine={engine} onChoose={actions.setPlaySpeed} />
+      <IconButton codePoint={0xe9f2} testID="player.previous" label="Previous" onPress={actions.previous} />
+      <PlayPauseButton engine={engine} onPress={actions.playOrPause} />
+      <IconButton codePoint={0xe9f1} testID="player.next" label="Next" onPress={actions.next} />
+      <PlaylistToggle enabled={hasCurrent} open={panelOpen} onPress={actions.togglePanel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  icon: { padding: 8, borderRadius: 21 },
+});

@@ -1,0 +1,98 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { NowPlaying, PlayableAudio } from '../../platform/audioEngine/types';
+import { toCss } from '../../theme/colour';
+import { textStyle } from '../../theme/text';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { panelJumpOffset, ROW_HEIGHT, rowText } from './labels';
+import type { PanelAnimation } from './panelAnimation';
+
+const Row = memo(function Row({
+  item,
+  index,
+  selected,
+  onPress,
+}: {
+  item: PlayableAudio;
+  index: number;
+  selected: boolean;
+  onPress(index: number): void;
+}) {
+  const theme = useAppTheme();
+  const { colours } = theme;
+  return (
+    <Pressable
+      testID={`player.panel.row.${index}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={() => onPress(index)}
+      style={[styles.row, selected ? { backgroundColor: toCss(colours.primaryVariant) } : null]}
+    >
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          textStyle(theme.textStyles.subtitle1),
+          { color: toCss(selected ? colours.onPrimary : colours.onBackground) },
+        ]}
+      >
+        {rowText(item)}
+      </Text>
+    </Pressable>
+  );
+});
+
+/**
+ * The engine's open playlist over the artwork. It grows from its centre line as the panel
+ * animation runs; the list only jumps to a new current row while the panel is hidden.
+ */
+export function PlaylistPanel({
+  now,
+  panel,
+  onPlayAt,
+}: {
+  now: NowPlaying;
+  panel: PanelAnimation;
+  onPlayAt(index: number): void;
+}) {
+  const theme = useAppTheme();
+  const list = useRef<FlatList<PlayableAudio>>(null);
+  const lastIndex = useRef(now.index);
+  const [initialIndex] = useState(now.index);
+
+  useEffect(() => {
+    const offset = panelJumpOffset(lastIndex.current, now.index, panel.isHidden());
+    lastIndex.current = now.index;
+    if (offset !== null) list.current?.scrollToOffset({ offset, animated: false });
+  }, [now.index, panel]);
+
+  return (
+    <Animated.View
+      testID="player.panel"
+      pointerEvents={panel.open ? 'auto' : 'none'}
+      accessibilityElementsHidden={!panel.open}
+      importantForAccessibility={panel.open ? 'auto' : 'no-hide-descendants'}
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: toCss(theme.colours.background), transform: [{ scaleY: panel.curved }] },
+      ]}
+    >
+      <FlatList
+        ref={list}
+        data={now.playlist}
+        keyExtractor={(item, index) => `${index}:${item.id}`}
+        extraData={now.index}
+        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        initialScrollIndex={initialIndex < now.playlist.length ? initialIndex : 0}
+        renderItem={({ item, index }) => (
+          <Row item={item} index={index} selected={index === now.index} onPress={onPlayAt} />
+        )}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+});

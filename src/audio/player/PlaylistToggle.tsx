@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { toCss } from '../../theme/colour';
+import { Glyph } from '../../theme/Glyph';
+import { material } from '../../theme/glyphs';
+import { useAppTheme } from '../../theme/ThemeContext';
+
+const SIZE = 22;
+
+/** Shows or hides the playlist; a highlight square marks it while the panel is open. */
+export function PlaylistToggle({
+  enabled,
+  open,
+  onPress,
+}: {
+  enabled: boolean;
+  open: boolean;
+  onPress(): void;
+}) {
+  const theme = useAppTheme();
+  const icon = theme.iconStyle;
+  return (
+    <Pressable
+      testID="player.playlistToggle"
+      accessibilityRole="button"
+      accessibilityLabel="Playlist"
+      accessibilityState={{ disabled: !enabled, expanded: open }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <View style={styles.box}>
+        <Glyph
+          glyph={material(0xe773)}
+          size={SIZE}
+          colour={icon.colour}
+          opacity={enabled ? icon.opacity : 0.38}
+        />
+        <View
+          testID={open ? 'player.playlistToggle.highlight' : undefined}
+          pointerEvents="none"
+          style={[styles.square, { backgroundColor: open ? toCss(theme.derived.highlight) : 'transparent' }]}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8, borderRadius: SIZE },
+  box: { width: SIZE, height: SIZE },
+  square: { ...StyleSheet.absoluteFill, borderRadius: 3, margin: 0 },
+});

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AudioEngine } from '../../platform/audioEngine/types';
+import { useObservable } from '../../shell/useObservable';
+import { toCss, withOpacity } from '../../theme/colour';
+import { textStyle } from '../../theme/text';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { formatClock } from './formatClock';
+import { Slider } from './Slider';
+
+/** Elapsed and remaining time over a seek slider; redrawn on every position change. */
+export function PositionBar({
+  engine,
+  durationMs,
+  onSeek,
+}: {
+  engine: AudioEngine;
+  durationMs: number;
+  onSeek(positionMs: number): void;
+}) {
+  const theme = useAppTheme();
+  const position = useObservable(engine.currentPosition);
+  // Before the engine reports a position the bar shows zeros and cannot seek.
+  const [known, setKnown] = useState(() => engine.currentPosition.value > 0);
+  useEffect(() => {
+    if (known) return;
+    return engine.currentPosition.subscribe(() => setKnown(true));
+  }, [engine, known]);
+
+  const p = Math.trunc(position);
+  const d = Math.trunc(durationMs);
+  const clock = textStyle(theme.textStyles.body2);
+  const primary = theme.colours.primary;
+  return (
+    <View style={styles.bar}>
+      <View style={styles.times}>
+        <Text testID="player.elapsed" style={clock}>
+          {known ? formatClock(p) : '00:00'}
+        </Text>
+        <Text testID="player.remaining" style={clock}>
+          {/* A position past the reported end reads as nothing left, not as a wrapped clock. */}
+          {known ? `-${formatClock(Math.max(0, d - p))}` : '-00:00'}
+        </Text>
+      </View>
+      <Slider
+        testID="player.slider"
+        accessibilityLabel="Position"
+        disabled={!known}
+        min={0}
+        max={known ? d : 1}
+        value={known && d > 0 ? p : 0}
+        onValueChange={(v) => onSeek(Math.trunc(v))}
+        activeColour={toCss(known ? primary : withOpacity(theme.colours.onSurface, 0.38))}
+        inactiveColour={toCss(withOpacity(known ? primary : theme.colours.onSurface, known ? 0.24 : 0.12))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch' },
+  times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { AudioEngine } from '../../platform/audioEngine/types';
+import { useObservable } from '../../shell/useObservable';
+import { toCss, withOpacity } from '../../theme/colour';
+import { Glyph } from '../../theme/Glyph';
+import { material } from '../../theme/glyphs';
+import { textStyle } from '../../theme/text';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { SleepTimer, timeLeftLabel } from './SleepTimer';
+import { TimerPickerSheet } from './TimerPickerSheet';
+
+/**
+ * Idle it opens the picker; running it shows the time left and a press cancels. The timer
+ * belongs to this button but is not stopped when the button goes: it still pauses at expiry.
+ */
+export function SleepTimerButton({ engine }: { engine: AudioEngine }) {
+  const theme = useAppTheme();
+  const [timer] = useState(() => new SleepTimer(() => void engine.pause()));
+  const state = useObservable(timer.state);
+  const [picking, setPicking] = useState(false);
+  const icon = theme.iconStyle;
+  return (
+    <>
+      <Pressable
+        testID="player.sleepTimer"
+        accessibilityRole="button"
+        onPress={() => (state.running ? timer.cancel() : setPicking(true))}
+        style={[styles.button, { borderColor: toCss(withOpacity(theme.colours.onBackground, 0.5)) }]}
+      >
+        <Glyph
+          glyph={material(state.running ? 0xe635 : 0xe8ad)}
+          size={18}
+          colour={icon.colour}
+          opacity={icon.opacity}
+        />
+        <Text testID="player.sleepTimer.label" style={[textStyle(theme.textStyles.button), styles.label]}>
+          {state.running ? timeLeftLabel(state) : 'Sleep timer'}
+        </Text>
+      </Pressable>
+      <TimerPickerSheet
+        visible={picking}
+        onPick={(seconds) => timer.pick(seconds)}
+        onOk={() => timer.start()}
+        onClose={() => setPicking(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 0.3,
+    borderRadius: 3,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  label: { marginLeft: 8 },
+});

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Menu, Tooltip } from 'react-native-paper';
+
+import type { AudioEngine } from '../../platform/audioEngine/types';
+import { useObservable } from '../../shell/useObservable';
+import { toCss } from '../../theme/colour';
+import { textStyle } from '../../theme/text';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { SPEED_CHOICES, speedFace } from './labels';
+
+export const SPEED_TOOLTIP = 'Change playback speed';
+
+/**
+ * A menu button over the engine's speed. The face follows the speed the engine reports, not
+ * the entry chosen, so a speed the engine refuses never shows.
+ */
+export function SpeedSelector({ engine, onChoose }: { engine: AudioEngine; onChoose(speed: number): void }) {
+  const theme = useAppTheme();
+  const speed = useObservable(engine.playSpeed);
+  const [open, setOpen] = useState(false);
+  const face = speedFace(speed);
+  const itemText = textStyle(theme.textStyles.subtitle1);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="top"
+      contentStyle={{ backgroundColor: toCss(theme.colours.background) }}
+      testID="player.speed.menu"
+      anchor={
+        <Tooltip title={SPEED_TOOLTIP}>
+          <Pressable
+            testID="player.speed"
+            accessibilityRole="button"
+            accessibilityLabel={face}
+            accessibilityHint={SPEED_TOOLTIP}
+            onPress={() => setOpen(true)}
+            style={styles.face}
+          >
+            <Text testID="player.speed.face" style={textStyle(theme.textStyles.body1)}>
+              {face}
+            </Text>
+          </Pressable>
+        </Tooltip>
+      }
+    >
+      {SPEED_CHOICES.map((choice) => (
+        <Menu.Item
+          key={choice.label}
+          testID={`player.speed.option.${choice.label}`}
+          title={choice.label}
+          titleStyle={itemText}
+          style={styles.item}
+          onPress={() => {
+            setOpen(false);
+            onChoose(choice.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { padding: 8 },
+  item: { height: 48 },
+});

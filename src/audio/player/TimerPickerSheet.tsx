@@ -1,0 +1,118 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext, useRef } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { TimerPicker } from 'react-native-timer-picker';
+
+import { toCss, withOpacity } from '../../theme/colour';
+import { textStyle } from '../../theme/text';
+import { useAppTheme } from '../../theme/ThemeContext';
+
+interface Shown {
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+const ZERO: Shown = { hours: 0, minutes: 0, seconds: 0 };
+const same = (a: Shown, b: Shown) =>
+  a.hours === b.hours && a.minutes === b.minutes && a.seconds === b.seconds;
+
+/**
+ * A modal sheet rising from the bottom with an hours-minutes-seconds wheel, "Cancel" and "Ok".
+ * Every movement of the wheels reports the shown duration through `onPick`.
+ */
+export function TimerPickerSheet({
+  visible,
+  onPick,
+  onOk,
+  onClose,
+}: {
+  visible: boolean;
+  onPick(totalSeconds: number): void;
+  onOk(): void;
+  onClose(): void;
+}) {
+  const theme = useAppTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  // The wheel reports its starting 0:00:00 when it mounts; only movements count as a pick.
+  const shown = useRef<Shown>(ZERO);
+  const background = toCss(theme.colours.background);
+  const text = textStyle(theme.textStyles.headline5);
+  const label = textStyle(theme.textStyles.subtitle1);
+  const buttonColour = toCss(theme.colours.primary);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onShow={() => {
+        shown.current = ZERO;
+      }}
+    >
+      <View style={styles.frame}>
+        <Pressable
+          testID="picker.backdrop"
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, { backgroundColor: toCss(withOpacity(0xff000000, 0.54)) }]}
+          onPress={onClose}
+        />
+        <View testID="picker.sheet" style={[styles.sheet, { backgroundColor: background }]}>
+          <ScrollView contentContainerStyle={{ paddingBottom: insets?.bottom ?? 0 }}>
+            <View style={styles.picker}>
+              <TimerPicker
+                hideDays
+                initialValue={ZERO}
+                minuteInterval={1}
+                secondInterval={1}
+                padWithNItems={2}
+                hourLabel="h"
+                minuteLabel="m"
+                secondLabel="s"
+                LinearGradient={LinearGradient}
+                onDurationChange={({ hours, minutes, seconds }) => {
+                  const next = { hours, minutes, seconds };
+                  if (same(next, shown.current)) return;
+                  shown.current = next;
+                  onPick(hours * 3600 + minutes * 60 + seconds);
+                }}
+                styles={{
+                  backgroundColor: background,
+                  pickerItem: { ...text, fontSize: 28 },
+                  pickerLabel: label,
+                  pickerContainer: { backgroundColor: background },
+                }}
+              />
+            </View>
+            <View style={styles.buttons}>
+              <Button testID="picker.cancel" uppercase={false} textColor={buttonColour} onPress={onClose}>
+                Cancel
+              </Button>
+              <Button
+                testID="picker.ok"
+                uppercase={false}
+                textColor={buttonColour}
+                onPress={() => {
+                  onOk();
+                  onClose();
+                }}
+              >
+                Ok
+              </Button>
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { maxHeight: '80%' },
+  picker: { alignItems: 'center', paddingVertical: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+});
