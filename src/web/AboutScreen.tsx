@@ -79,7 +79,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
           // Not awaited: a refusal surfaces as an uncaught error.
           onPress={() => void launchExternalUrl(activity.developerPageUrl)}
         >
-          <Text style={[styles.pillLabel, text.button]}>DEVELOPER'S PAGE</Text>
+          <Text style={[styles.pillLabel, text.button]}>{"DEVELOPER'S PAGE"}</Text>
         </Pressable>
         {/* Takes its line even when empty. */}
         <Text style={[text.body2, styles.item, styles.centred]} testID="about.text">

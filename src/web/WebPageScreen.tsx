@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { WebsiteActivity } from '../config/types';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
@@ -27,13 +27,9 @@ export function initialContent(activity: WebsiteActivity): WebContent {
 export default function WebPageScreen({ activity }: { activity: WebsiteActivity }) {
   const config = useAppConfig();
   const navigator = useRouteNavigator();
-  // Each decision reads the configuration afresh without re-creating the hook.
-  const configRef = useRef(config);
-  configRef.current = config;
   const onNavigation = useCallback(
-    (address: string | undefined) =>
-      decideNavigation(activity, { config: () => configRef.current, navigator }, address),
-    [activity, navigator],
+    (address: string | undefined) => decideNavigation(activity, { config: () => config, navigator }, address),
+    [activity, config, navigator],
   );
   const initial = useMemo(() => initialContent(activity), [activity]);
 

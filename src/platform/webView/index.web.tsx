@@ -54,8 +54,11 @@ interface NavigateEventLike extends Event {
 export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [src] = useState(() => (initial.kind === 'asset' ? assetUri(initial.path) : initial.url));
+  // The frame's listeners outlive renders; they read the latest hook.
   const hook = useRef(onNavigation);
-  hook.current = onNavigation;
+  useEffect(() => {
+    hook.current = onNavigation;
+  }, [onNavigation]);
 
   useEffect(() => {
     const iframe = frame.current;
