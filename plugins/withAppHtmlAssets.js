@@ -2,7 +2,7 @@
 // Android: android/app/src/main/assets/app_assets/ -> file:///android_asset/app_assets/...
 // iOS: a folder reference "app_assets" in the app target -> <bundle>/app_assets/...
 const path = require('node:path');
-const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
+const { withAndroidManifest, withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
 
 const { APP_ASSETS_DIR, copyHtmlAssets } = require('./appHtmlAssets');
 
@@ -40,12 +40,33 @@ const withIosHtmlAssets = (config) => {
       const refs = project.pbxFileReferenceSection();
       for (const key of Object.keys(refs)) {
         const ref = refs[key];
-        if (typeof ref === 'object' && [file, APP_ASSETS_DIR, `"${file}"`].includes(ref.path))
-          ref.lastKnownFileType = 'folder';
+        if (typeof ref !== 'object' || ![file, `"${file}"`].includes(ref.path)) continue;
+        ref.lastKnownFileType = 'folder';
+        // Left unset by the file-type guess, these would be written out as the word "undefined".
+        delete ref.explicitFileType;
+        delete ref.fileEncoding;
+        ref.includeInIndex = 0;
       }
     }
     return cfg;
   });
 };
 
-module.exports = (config) => withIosHtmlAssets(withAndroidHtmlAssets(config));
+// Android 11+ answers can-open only for declared schemes; prebuild declares https, pages also link http.
+const withHttpQuery = (config) =>
+  withAndroidManifest(config, (cfg) => {
+    const manifest = cfg.modResults.manifest;
+    const queries = (manifest.queries ??= [{}])[0];
+    const intents = (queries.intent ??= []);
+    const declared = intents.some((i) => i.data?.some((d) => d.$?.['android:scheme'] === 'http'));
+    if (!declared) {
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+        data: [{ $: { 'android:scheme': 'http' } }],
+      });
+    }
+    return cfg;
+  });
+
+module.exports = (config) => withHttpQuery(withIosHtmlAssets(withAndroidHtmlAssets(config)));
