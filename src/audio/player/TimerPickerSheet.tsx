@@ -3,7 +3,7 @@ import { useContext, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { TimerPicker } from 'react-native-timer-picker';
+import { TimerPicker, type TimerPickerRef } from 'react-native-timer-picker';
 
 import { toCss, withOpacity } from '../../theme/colour';
 import { textStyle } from '../../theme/text';
@@ -38,33 +38,50 @@ export function TimerPickerSheet({
   const insets = useContext(SafeAreaInsetsContext);
   // The wheel reports its starting 0:00:00 when it mounts; only movements count as a pick.
   const shown = useRef<Shown>(ZERO);
+  const picker = useRef<TimerPickerRef>(null);
+  const report = (next: Shown) => {
+    if (same(next, shown.current)) return;
+    shown.current = next;
+    onPick(next.hours * 3600 + next.minutes * 60 + next.seconds);
+  };
+  // The wheels start at 0:00:00 again next time.
+  const close = () => {
+    shown.current = ZERO;
+    onClose();
+  };
+  // The browser's scroll views end no momentum, so the wheel's own change report never
+  // comes there; its per-item feedback and latest values do, on every platform.
+  const reportLatest = () => {
+    const latest = picker.current?.latestDuration;
+    if (!latest) return;
+    report({
+      hours: latest.hours?.current ?? shown.current.hours,
+      minutes: latest.minutes?.current ?? shown.current.minutes,
+      seconds: latest.seconds?.current ?? shown.current.seconds,
+    });
+  };
   const background = toCss(theme.colours.background);
   const text = textStyle(theme.textStyles.headline5);
   const label = textStyle(theme.textStyles.subtitle1);
   const buttonColour = toCss(theme.colours.primary);
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      onShow={() => {
-        shown.current = ZERO;
-      }}
-    >
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.frame}>
         <Pressable
           testID="picker.backdrop"
           accessibilityLabel="Close"
           style={[StyleSheet.absoluteFill, { backgroundColor: toCss(withOpacity(0xff000000, 0.54)) }]}
-          onPress={onClose}
+          onPress={close}
         />
         <View testID="picker.sheet" style={[styles.sheet, { backgroundColor: background }]}>
           <ScrollView contentContainerStyle={{ paddingBottom: insets?.bottom ?? 0 }}>
             <View style={styles.picker}>
               <TimerPicker
+                ref={picker}
                 hideDays
+                aggressivelyGetLatestDuration
+                pickerFeedback={reportLatest}
                 initialValue={ZERO}
                 minuteInterval={1}
                 secondInterval={1}
@@ -73,12 +90,7 @@ export function TimerPickerSheet({
                 minuteLabel="m"
                 secondLabel="s"
                 LinearGradient={LinearGradient}
-                onDurationChange={({ hours, minutes, seconds }) => {
-                  const next = { hours, minutes, seconds };
-                  if (same(next, shown.current)) return;
-                  shown.current = next;
-                  onPick(hours * 3600 + minutes * 60 + seconds);
-                }}
+                onDurationChange={({ hours, minutes, seconds }) => report({ hours, minutes, seconds })}
                 styles={{
                   backgroundColor: background,
                   pickerItem: { ...text, fontSize: 28 },
@@ -88,7 +100,7 @@ export function TimerPickerSheet({
               />
             </View>
             <View style={styles.buttons}>
-              <Button testID="picker.cancel" uppercase={false} textColor={buttonColour} onPress={onClose}>
+              <Button testID="picker.cancel" uppercase={false} textColor={buttonColour} onPress={close}>
                 Cancel
               </Button>
               <Button
@@ -96,8 +108,9 @@ export function TimerPickerSheet({
                 uppercase={false}
                 textColor={buttonColour}
                 onPress={() => {
+                  reportLatest();
                   onOk();
-                  onClose();
+                  close();
                 }}
               >
                 Ok

@@ -1,0 +1,158 @@
+// The player screen in Chromium over the configured playlist streamed from the local media server.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openApp, screenshot, startStack } from './harness.mjs';
+
+const PLAYER = '/audioplayeronline_1621863595_3b65fb8240';
+
+let stack;
+let browser;
+let page;
+
+const byId = (id) => page.getByTestId(id, { exact: true });
+const textOf = (id) => byId(id).textContent();
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const clockSeconds = (t) =>
+  t
+    .replace('-', '')
+    .split(':')
+    .reduce((acc, part) => acc * 60 + Number(part), 0);
+const waitForText = (id, expected, timeout = 10000) =>
+  page.waitForFunction(
+    ([sel, want]) => document.querySelector(sel)?.textContent === want,
+    [`[data-testid="${id}"]`, expected],
+    { timeout, polling: 50 },
+  );
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+  // Records the player's very first frame, before the engine has reported anything.
+  await browser.context.addInitScript(() => {
+    const q = (id) => document.querySelector(`[data-testid="${id}"]`);
+    new MutationObserver(() => {
+      if (window.firstPlayerFrame || !q('player.playlistToggle')) return;
+      window.firstPlayerFrame = {
+        toggleDisabled: q('player.playlistToggle').getAttribute('aria-disabled') === 'true',
+        positionBar: !!q('player.elapsed'),
+        ringSpinning: !!q('player.ring.spinning'),
+      };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  page = await openApp(browser.context, stack.url('/'));
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+test('first visit: a disabled toggle, no position bar and a spinning ring, then the first track', async () => {
+  await byId(`dashboard.tile.${PLAYER}`).click();
+  await byId('player').waitFor();
+  await page.waitForFunction(() => window.firstPlayerFrame);
+  assert.deepEqual(await page.evaluate(() => window.firstPlayerFrame), {
+    toggleDisabled: true,
+    positionBar: false,
+    ringSpinning: true,
+  });
+
+  await waitForText('player.title', 'Luz de Invierno');
+  assert.equal(await textOf('player.artist'), 'Lucía Varela');
+  assert.equal(await textOf('player.elapsed'), '00:00');
+  assert.equal(await textOf('player.remaining'), '-00:00');
+  assert.equal(await byId('player.playlistToggle').getAttribute('aria-disabled'), null);
+  await byId('player.ring.full').waitFor();
+  await sleep(600); // fonts and the first layout settle
+  await screenshot(page, 'player-idle');
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('play advances the clock texts', async () => {
+  await byId('player.playPause').click();
+  await sleep(2500);
+  const elapsed = clockSeconds(await textOf('player.elapsed'));
+  const remaining = clockSeconds(await textOf('player.remaining'));
+  assert.ok(elapsed >= 1 && elapsed <= 4, `elapsed ${elapsed}`);
+  assert.ok(remaining >= 15 && remaining <= 19, `remaining ${remaining}`);
+  assert.equal(await byId('player.playPause').getAttribute('aria-label'), 'Pause');
+});
+
+test('the panel opens over the artwork with the current row selected; a tap plays another row', async () => {
+  await byId('player.playlistToggle').click();
+  await sleep(400);
+  const panel = await byId('player.panel').boundingBox();
+  assert.ok(panel && panel.height > 100, `panel ${JSON.stringify(panel)}`);
+  assert.equal(await byId('player.panel.row.0').getAttribute('aria-selected'), 'true');
+  assert.ok(await byId('player.playlistToggle.highlight').isVisible());
+  await screenshot(page, 'player-panel');
+
+  await byId('player.panel.row.3').click();
+  await waitForText('player.title', 'Noches de Papel');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="player.panel.row.3"]')?.getAttribute('aria-selected') === 'true',
+  );
+  assert.equal(await byId('player.panel.row.0').getAttribute('aria-selected'), null);
+
+  await byId('player.playlistToggle').click();
+  await sleep(400);
+  assert.equal(await byId('player.playlistToggle.highlight').count(), 0);
+});
+
+test('"2x" from the speed menu shows 2.0x', async () => {
+  assert.equal(await textOf('player.speed.face'), '1.0x');
+  await byId('player.speed').click();
+  await byId('player.speed.option.2x').click();
+  await waitForText('player.speed.face', '2.0x');
+});
+
+test('a sleep timer at 0:00:05 counts down on the button and pauses about 6 s after "Ok"', async () => {
+  await byId('player.sleepTimer').click();
+  await byId('picker.sheet').waitFor();
+  await sleep(500);
+  await screenshot(page, 'player-picker');
+  // Turn the seconds wheel on by five rows.
+  await page.evaluate(() => {
+    const list = document.querySelector(
+      '[data-testid="duration-scroll-second"] [data-testid="duration-scroll-flatlist"]',
+    );
+    const row = list.clientHeight / 5;
+    list.scrollBy(0, 5 * row);
+  });
+  await sleep(800);
+  await byId('picker.ok').click();
+  const okAt = Date.now();
+  await byId('picker.sheet').waitFor({ state: 'detached' });
+  assert.match(await textOf('player.sleepTimer.label'), /^0 min : [45] sec$/);
+  await sleep(2000);
+  assert.match(await textOf('player.sleepTimer.label'), /^0 min : [23] sec$/);
+  assert.equal(await byId('player.playPause').getAttribute('aria-label'), 'Pause');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="player.playPause"]')?.getAttribute('aria-label') === 'Play',
+    null,
+    { timeout: 10000, polling: 100 },
+  );
+  const pausedAfter = (Date.now() - okAt) / 1000;
+  assert.ok(pausedAfter > 5 && pausedAfter < 7.5, `paused after ${pausedAfter} s`);
+  assert.equal(await textOf('player.sleepTimer.label'), 'Sleep timer');
+});
+
+test('leaving to the dashboard keeps the track playing; coming back shows it at once, panel hidden', async () => {
+  await byId('player.playPause').click();
+  await sleep(1200);
+  const before = clockSeconds(await textOf('player.elapsed'));
+  await byId('topbar.leading.back').click();
+  await byId('dashboard').waitFor();
+  await sleep(2000);
+  await byId(`dashboard.tile.${PLAYER}`).click();
+  await byId('player').waitFor();
+  assert.equal(await textOf('player.title'), 'Noches de Papel');
+  const after = clockSeconds(await textOf('player.elapsed'));
+  assert.ok(after >= before + 2, `elapsed ${before} then ${after}`);
+  assert.equal(await byId('player.playPause').getAttribute('aria-label'), 'Pause');
+  assert.equal(await byId('player.playlistToggle.highlight').count(), 0);
+  assert.equal(await textOf('player.speed.face'), '2.0x');
+  assert.deepEqual(page.pageErrors, []);
+});
