@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openApp, screenshot, startStack } from './harness.mjs';
+
+const ROUTES = {
+  audioPlayer: '/audioplayeronline_1621863595_3b65fb8240',
+  customPage: '/custompage_1621863869_7fd5636d9c',
+  instagram: '/website_1621864271_3be3c56b6c',
+  twitter: '/website_1621866596_843959c8aa',
+  dashboard: '/dashboard_1621863092_6637ee7c96',
+};
+const TILES = [
+  ['Música', ROUTES.audioPlayer],
+  ['Letras', ROUTES.customPage],
+  ['Instagram', ROUTES.instagram],
+  ['Twitter', ROUTES.twitter],
+];
+
+let stack;
+let browser;
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+/** The one shown element with this test id (screens under the top one stay mounted). */
+const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
+const pathOf = (page) => new URL(page.url()).pathname;
+const waitForPath = (page, p) => page.waitForURL((u) => new URL(u).pathname === p);
+
+async function gridScrollTop(page) {
+  return page.getByTestId('dashboard.grid').evaluate((el) => el.scrollTop);
+}
+
+/** The ids of the drawer's rows in the order they are drawn. */
+async function drawerRows(page) {
+  return page
+    .getByTestId('drawer')
+    .evaluate((el) =>
+      [
+        ...el.querySelectorAll(
+          '[data-testid^="drawer.item."], [data-testid="drawer.divider"], [data-testid="drawer.about"]',
+        ),
+      ].map((e) => e.getAttribute('data-testid')),
+    );
+}
+
+test('the dashboard shows the four tiles top to bottom at the grid sizes', async () => {
+  const page = await openApp(browser.context, stack.url('/'));
+  const vw = page.viewportSize().width;
+  let lastY = -1;
+  for (const [label, route] of TILES) {
+    const tile = page.getByTestId(`dashboard.tile.${route}`);
+    assert.match(await tile.innerText(), new RegExp(label));
+    const box = await tile.boundingBox();
+    assert.ok(box.y > lastY, `${label} below the previous tile`);
+    lastY = box.y;
+    assert.ok(Math.abs(box.width - (vw - 10)) < 1, `${label} width ${box.width}`);
+    assert.ok(Math.abs(box.height - (vw / 2 - 5)) < 1, `${label} height ${box.height}`);
+  }
+  const bar = await page.getByTestId('topbar').boundingBox();
+  assert.equal(bar.height, 56);
+  // Header images load as the tiles do.
+  await page.waitForFunction(
+    () =>
+      [...document.images].length >= 5 && [...document.images].every((i) => i.complete && i.naturalWidth > 0),
+  );
+  await screenshot(page, 'navigation-dashboard');
+  assert.deepEqual(page.pageErrors, []);
+  await page.close();
+});
+
+test('each tile opens its route, and back returns to the dashboard where it was scrolled', async () => {
+  const page = await openApp(browser.context, stack.url('/'));
+  await page.getByTestId('dashboard.grid').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const scrolled = await gridScrollTop(page);
+  assert.ok(scrolled > 0, 'the grid scrolls');
+  for (const [label, route] of TILES) {
+    await page.getByTestId(`dashboard.tile.${route}`).click();
+    await waitForPath(page, route);
+    await shown(page, 'scaffold').waitFor();
+    assert.equal(await shown(page, 'topbar.title').innerText(), label);
+    if (label === 'Instagram') await screenshot(page, 'navigation-activity-frame');
+    // The browser's back for half of them, the bar's back arrow for the others.
+    if (label === 'Música' || label === 'Instagram') await page.goBack();
+    else await shown(page, 'topbar.leading.back').click();
+    await waitForPath(page, '/');
+    await shown(page, 'dashboard').waitFor();
+    assert.equal(await gridScrollTop(page), scrolled, `scroll position after ${label}`);
+  }
+  assert.deepEqual(page.pageErrors, []);
+  await page.close();
+});
+
+test('the drawer lists the dashboard, a divider, the four activities and About, under a transparent title', async () => {
+  const page = await openApp(browser.context, stack.url('/'));
+  await page.getByTestId('topbar.leading.menu').click();
+  await page.getByTestId('drawer.about').waitFor();
+  assert.deepEqual(await drawerRows(page), [
+    `drawer.item.${ROUTES.dashboard}`,
+    'drawer.divider',
+    ...TILES.map(([, route]) => `drawer.item.${route}`),
+    'drawer.about',
+  ]);
+  const title = page.getByTestId('drawer.headerTitle');
+  assert.equal(await title.innerText(), 'Header Title');
+  assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgba(0, 0, 0, 0)');
+  const header = await page
+    .getByTestId('drawer.header')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(header, 'rgb(32, 97, 80)');
+  await page.waitForTimeout(400); // let the slide-in finish for the picture
+  await screenshot(page, 'navigation-drawer');
+
+  // The scrim closes it.
+  await page.mouse.click(page.viewportSize().width - 10, 400);
+  await page.getByTestId('drawer').waitFor({ state: 'detached' });
+  assert.deepEqual(page.pageErrors, []);
+  await page.close();
+});
+
+test('a drawer item opens its activity on top; back returns to where the drawer was opened', async () => {
+  const page = await openApp(browser.context, stack.url('/'));
+  await page.getByTestId('topbar.leading.menu').click();
+  await page.getByTestId(`drawer.item.${ROUTES.twitter}`).click();
+  await waitForPath(page, ROUTES.twitter);
+  assert.equal(await shown(page, 'topbar.title').innerText(), 'Twitter');
+  await page.goBack();
+  await waitForPath(page, '/');
+  await shown(page, 'dashboard').waitFor();
+  assert.equal(await page.getByTestId('drawer').count(), 0, 'the drawer closed on the way');
+
+  // The dashboard's own item opens a second dashboard on top of the first.
+  await page.getByTestId('topbar.leading.menu').click();
+  await page.getByTestId(`drawer.item.${ROUTES.dashboard}`).click();
+  await waitForPath(page, ROUTES.dashboard);
+  await shown(page, 'dashboard').waitFor();
+  await page.goBack();
+  await waitForPath(page, '/');
+  assert.deepEqual(page.pageErrors, []);
+  await page.close();
+});
+
+test('the drawer opens by a swipe from the left edge', async () => {
+  const page = await openApp(browser.context, stack.url('/'));
+  await page.mouse.move(5, 400);
+  await page.mouse.down();
+  for (let x = 20; x <= 300; x += 20) await page.mouse.move(x, 402);
+  await page.mouse.up();
+  await page.getByTestId('drawer.about').waitFor();
+  await page.getByTestId('drawer.about').click();
+  await waitForPath(page, '/about');
+  await page.goBack();
+  await waitForPath(page, '/');
+  assert.deepEqual(page.pageErrors, []);
+  await page.close();
+});
+
+test('the About action pushes /about, and About on About pushes a second one', async () => {
+  const page = await openApp(browser.context, stack.url('/'));
+  await page.getByTestId('topbar.action.about').click();
+  await waitForPath(page, '/about');
+  await shown(page, 'scaffold').waitFor();
+  assert.equal(await shown(page, 'topbar.title').innerText(), 'About');
+  await shown(page, 'topbar.action.about').click();
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="scaffold"]')].length === 2);
+  await page.goBack();
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="scaffold"]')].length === 1);
+  assert.equal(pathOf(page), '/about');
+  await shown(page, 'topbar.leading.back').click();
+  await waitForPath(page, '/');
+  assert.deepEqual(page.pageErrors, []);
+  await page.close();
+});

@@ -1,0 +1,172 @@
+import { useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { assetImage } from '../config/assetImages';
+import type { DrawerDivider } from '../config/types';
+import { useAppConfig } from '../shell/AppConfigContext';
+import { useRouteNavigator } from '../shell/navigation';
+import { buildDrawerTheme, type DrawerTheme } from '../theme/build';
+import { toCss } from '../theme/colour';
+import { Glyph } from '../theme/Glyph';
+import { textStyle } from '../theme/text';
+import { ThemeProvider, useAppTheme } from '../theme/ThemeContext';
+import type { ActivityLauncher, RouteNavigator } from './ActivityLauncher';
+import { ActivityLauncher as Launcher } from './ActivityLauncher';
+import { useStatusBarHeight } from './insets';
+import { ABOUT_GLYPH, ABOUT_ROUTE } from './TopBarActions';
+import { coverImage } from './coverImage';
+
+const HEADER_HEIGHT = 160;
+const ROW_HEIGHT = 56;
+
+/**
+ * The drawer's rows, built from the configuration each time the drawer opens: header,
+ * items and dividers, a thin divider, and the About row.
+ */
+export default function DrawerContent({
+  close,
+  launcher = Launcher.instance(),
+}: {
+  close: () => void;
+  launcher?: ActivityLauncher;
+}) {
+  const config = useAppConfig();
+  const ambient = useAppTheme();
+  const navigator = useRouteNavigator();
+  const statusBar = useStatusBarHeight();
+  const { drawer } = config;
+  const theme = useMemo(
+    () => buildDrawerTheme(ambient, drawer.colours, drawer.textStyles, drawer.iconStyle),
+    [ambient, drawer],
+  );
+  // The drawer stands for the top route here: closing it is the "pop" before the push.
+  const overDrawer = useMemo<RouteNavigator>(
+    () => ({ push: (r) => navigator.push(r), pop: close }),
+    [navigator, close],
+  );
+
+  return (
+    <ThemeProvider theme={theme}>
+      <View style={styles.column}>
+        <View
+          testID="drawer.header"
+          style={[
+            styles.header,
+            {
+              height: HEADER_HEIGHT + statusBar,
+              backgroundColor: toCss(theme.derived.primary),
+              borderBottomColor: toCss(theme.dividerColour),
+            },
+          ]}
+        >
+          <Image source={assetImage(drawer.headerImage)} resizeMode="cover" style={coverImage} />
+          <View style={styles.headerText}>
+            <Text testID="drawer.headerTitle" style={textStyle(theme.primaryTextStyles.headline5)}>
+              {drawer.headerTitle}
+            </Text>
+            <Text testID="drawer.headerSubtitle" style={textStyle(theme.primaryTextStyles.subtitle1)}>
+              {drawer.headerSubtitle}
+            </Text>
+          </View>
+        </View>
+        <ScrollView style={styles.items}>
+          {drawer.items.map((row, i) =>
+            row.kind === 'divider' ? (
+              <Divider key={`divider.${i}`} row={row} colour={theme.dividerColour} />
+            ) : (
+              <Row
+                key={`${row.activity.route}.${i}`}
+                testID={`drawer.item.${row.activity.route}`}
+                theme={theme}
+                title={row.activity.title}
+                leading={
+                  <Glyph
+                    glyph={row.activity.icon}
+                    size={theme.iconStyle.size}
+                    colour={theme.iconStyle.colour}
+                    opacity={theme.iconStyle.opacity}
+                  />
+                }
+                onPress={() => launcher.replaceWithActivity(overDrawer, row.activity)}
+              />
+            ),
+          )}
+        </ScrollView>
+        <View style={[styles.thinDivider, { backgroundColor: toCss(theme.colours.onBackground) }]} />
+        <Row
+          testID="drawer.about"
+          theme={theme}
+          title="About"
+          leading={
+            <Glyph glyph={ABOUT_GLYPH} size={theme.iconStyle.size} colour={theme.colours.primaryVariant} />
+          }
+          onPress={() => {
+            overDrawer.pop();
+            overDrawer.push(ABOUT_ROUTE);
+          }}
+        />
+      </View>
+    </ThemeProvider>
+  );
+}
+
+function Row({
+  testID,
+  theme,
+  title,
+  leading,
+  onPress,
+}: {
+  testID: string;
+  theme: DrawerTheme;
+  title: string;
+  leading: React.ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: toCss(theme.derived.highlight) }}
+      style={({ pressed }) => [
+        styles.row,
+        pressed ? { backgroundColor: toCss(theme.derived.highlight) } : null,
+      ]}
+    >
+      <View style={[styles.leading, { minWidth: Math.max(40, theme.iconStyle.size + 5) }]}>{leading}</View>
+      <Text numberOfLines={1} style={[styles.rowTitle, textStyle(theme.textStyles.subtitle1)]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Divider({ row, colour }: { row: DrawerDivider; colour: number }) {
+  return (
+    <View testID="drawer.divider" style={[styles.divider, { height: row.height }]}>
+      <View style={{ height: row.thickness, marginLeft: row.indent, backgroundColor: toCss(colour) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'stretch' },
+  header: {
+    paddingLeft: 16,
+    paddingTop: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+    borderBottomWidth: 1,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  headerText: { alignItems: 'flex-start' },
+  items: { flex: 1 },
+  thinDivider: { height: 0.4 },
+  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  leading: { alignItems: 'flex-start', justifyContent: 'center' },
+  rowTitle: { flex: 1, marginLeft: 16 },
+  divider: { justifyContent: 'center' },
+});

@@ -1,0 +1,92 @@
+import { useMemo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { ActivityTile } from '../config/types';
+import { ActivityTileView } from './ActivityTileView';
+
+/** Every tile is two columns wide and one cell high. */
+export const TILE_SPAN = 2;
+
+/** Packs tiles into rows of `columnCount` columns, in list order. */
+export function gridRows(tiles: readonly ActivityTile[], columnCount: number): ActivityTile[][] {
+  const span = Math.min(TILE_SPAN, columnCount);
+  const rows: ActivityTile[][] = [];
+  for (const tile of tiles) {
+    const last = rows[rows.length - 1];
+    if (last && (last.length + 1) * span <= columnCount) last.push(tile);
+    else rows.push([tile]);
+  }
+  return rows;
+}
+
+/**
+ * The dashboard's grid: equal columns, square cells, no spacing, rows built as they
+ * scroll into view. `header` scrolls away with the tiles.
+ */
+export function TileGrid({
+  columnCount,
+  tiles,
+  header,
+  headerHeight,
+  onOpen,
+  onScroll,
+}: {
+  columnCount: number;
+  tiles: readonly ActivityTile[];
+  header: ReactElement;
+  headerHeight: number;
+  onOpen: (tile: ActivityTile) => void;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}) {
+  // The grid's own width, not the window's: a browser's scroll bar takes some of it.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState<number | null>(null);
+  const gridWidth = width ?? windowWidth;
+  // Copied once: the grid keeps the tiles it was made with.
+  const [rows] = useState(() => gridRows(tiles, columnCount));
+  const cell = gridWidth / columnCount;
+  const tileWidth = cell * Math.min(TILE_SPAN, columnCount);
+  const getItemLayout = useMemo(
+    () => (_: unknown, index: number) => ({ length: cell, offset: headerHeight + cell * index, index }),
+    [cell, headerHeight],
+  );
+
+  return (
+    <FlatList
+      testID="dashboard.grid"
+      data={rows}
+      keyExtractor={(row) => row.map((t) => t.activity.route).join('+')}
+      ListHeaderComponent={header}
+      getItemLayout={getItemLayout}
+      initialNumToRender={4}
+      windowSize={5}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      renderItem={({ item }) => (
+        <View style={[styles.row, { height: cell }]}>
+          {item.map((tile) => (
+            <View key={tile.activity.route} style={{ width: tileWidth, height: cell }}>
+              <ActivityTileView tile={tile} onPress={() => onOpen(tile)} />
+            </View>
+          ))}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});

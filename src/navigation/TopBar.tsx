@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { assetImage } from '../config/assetImages';
+import type { Activity } from '../config/types';
+import { useRouteNavigator } from '../shell/navigation';
+import { isOpaque, toCss } from '../theme/colour';
+import { Glyph } from '../theme/Glyph';
+import { material } from '../theme/glyphs';
+import { textStyle } from '../theme/text';
+import { useAppTheme } from '../theme/ThemeContext';
+import type { AppTheme, Argb } from '../theme/types';
+import { useCanPop } from './canPop';
+import { useDrawerControls } from './DrawerFrame';
+import { elevationStyle } from './elevation';
+import { useStatusBarHeight } from './insets';
+import { leadingButtonFor } from './navigationMode';
+import { IconButton, TopBarActions } from './TopBarActions';
+import { coverImage } from './coverImage';
+
+export const TOOLBAR_HEIGHT = 56;
+export const DEFAULT_ELEVATION = 4;
+const MENU_GLYPH = material(0xe5d2);
+const BACK_GLYPH = material(0xe5c4, true);
+
+/** The bar's colour: the theme's top-bar style, else its primary colour. */
+export const topBarColour = (theme: AppTheme): Argb => theme.topBarStyle?.background ?? theme.derived.primary;
+
+/** A translucent bar never casts a shadow. */
+export const barElevation = (theme: AppTheme, wanted: number): number =>
+  isOpaque(topBarColour(theme)) ? wanted : 0;
+
+/**
+ * The top bar both the dashboard and the common frame draw: header image behind the bar,
+ * leading button by navigation mode, title, actions, and the slot the search bar will take.
+ */
+export function TopBar({
+  activity,
+  elevation,
+  search,
+}: {
+  activity: Activity;
+  elevation: number;
+  /** The search bar, drawn over the bar below the status bar while open. */
+  search?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const navigator = useRouteNavigator();
+  const drawer = useDrawerControls();
+  const statusBar = useStatusBarHeight();
+  const canPop = useCanPop();
+  const style = theme.topBarStyle;
+  const leadingIcon = style?.leadingIcon ?? theme.primaryIconStyle;
+  const actionsIcon = style?.actionsIcon ?? theme.primaryIconStyle;
+  const titleSpec = style?.textStyles.headline6 ?? theme.primaryTextStyles.headline6;
+  const leading = leadingButtonFor(activity.navigationMode, canPop);
+
+  return (
+    <View
+      testID="topbar"
+      style={[
+        styles.bar,
+        { height: TOOLBAR_HEIGHT + statusBar, backgroundColor: toCss(topBarColour(theme)) },
+        elevationStyle(barElevation(theme, elevation)),
+      ]}
+    >
+      {activity.headerImage ? (
+        <Image
+          testID="topbar.headerImage"
+          source={assetImage(activity.headerImage)}
+          resizeMode="cover"
+          style={coverImage}
+        />
+      ) : null}
+      <View style={[styles.toolbar, { marginTop: statusBar }]}>
+        {leading === 'none' ? null : (
+          <View style={styles.leading}>
+            {leading === 'drawer' ? (
+              <IconButton
+                testID="topbar.leading.menu"
+                label="Open navigation menu"
+                onPress={() => drawer?.open()}
+              >
+                <Glyph
+                  glyph={MENU_GLYPH}
+                  size={leadingIcon.size}
+                  colour={leadingIcon.colour}
+                  opacity={leadingIcon.opacity}
+                />
+              </IconButton>
+            ) : (
+              <IconButton testID="topbar.leading.back" label="Back" onPress={() => navigator.pop()}>
+                <Glyph
+                  glyph={BACK_GLYPH}
+                  size={leadingIcon.size}
+                  colour={leadingIcon.colour}
+                  opacity={leadingIcon.opacity}
+                />
+              </IconButton>
+            )}
+          </View>
+        )}
+        <Text testID="topbar.title" numberOfLines={1} style={[styles.title, textStyle(titleSpec)]}>
+          {activity.title}
+        </Text>
+        <TopBarActions actions={activity.actions} iconColour={actionsIcon.colour} />
+      </View>
+      <View testID="topbar.search" style={[styles.search, { top: statusBar }, search ? null : styles.hidden]}>
+        {search}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The bar sits above the content it scrolls with, so its shadow falls on the tiles.
+  bar: { zIndex: 1, overflow: 'visible' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginHorizontal: 16 },
+  search: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,99 @@
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppBarAction } from '../config/types';
+import { useRouteNavigator } from '../shell/navigation';
+import { Glyph } from '../theme/Glyph';
+import { material } from '../theme/glyphs';
+import type { Argb } from '../theme/types';
+import { layoutActions } from './actionsLayout';
+import { OverflowMenu, type MenuAnchor } from './OverflowMenu';
+
+export const ABOUT_ROUTE = '/about';
+export const ABOUT_GLYPH = material(59354);
+const MORE_GLYPH = material(0xe5d4);
+const ACTION_ICON_SIZE = 24;
+
+/** The actions at the end of a top bar: buttons, and an overflow menu from the fourth action on. */
+export function TopBarActions({
+  actions,
+  iconColour,
+}: {
+  actions: readonly AppBarAction[];
+  iconColour: Argb;
+}) {
+  const { buttons, menu } = layoutActions(actions);
+  return (
+    <View style={styles.row}>
+      {buttons.map((action, i) => (
+        <ActionButton key={keyOf(action, i)} action={action} iconColour={iconColour} />
+      ))}
+      {menu.length > 0 ? <OverflowButton entries={menu} iconColour={iconColour} /> : null}
+    </View>
+  );
+}
+
+const keyOf = (action: AppBarAction, i: number) =>
+  action.kind === 'custom' ? action.key : `${action.kind}.${i}`;
+
+function ActionButton({ action, iconColour }: { action: AppBarAction; iconColour: Argb }) {
+  const navigator = useRouteNavigator();
+  if (action.kind === 'custom') return <action.Button />;
+  // The About page opens by a plain push: no interstitial, no permission check.
+  return (
+    <IconButton testID="topbar.action.about" label="About" onPress={() => navigator.push(ABOUT_ROUTE)}>
+      <Glyph glyph={ABOUT_GLYPH} size={ACTION_ICON_SIZE} colour={iconColour} />
+    </IconButton>
+  );
+}
+
+function OverflowButton({ entries, iconColour }: { entries: readonly AppBarAction[]; iconColour: Argb }) {
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const open = () => {
+    button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  return (
+    <View ref={button} collapsable={false}>
+      <IconButton testID="topbar.overflow" label="More options" onPress={open}>
+        <Glyph glyph={MORE_GLYPH} size={ACTION_ICON_SIZE} colour={iconColour} />
+      </IconButton>
+      {anchor ? <OverflowMenu anchor={anchor} entries={entries} onClose={() => setAnchor(null)} /> : null}
+    </View>
+  );
+}
+
+/** A 48-point round touch target with the platform's press feedback. */
+export function IconButton({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={RIPPLE}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const RIPPLE = { borderless: true, radius: 24, color: 'rgba(255, 255, 255, 0.3)' };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+});

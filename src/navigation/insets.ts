@@ -1,0 +1,7 @@
+import { useContext } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+/** Height of the status bar above the app's content; zero where none is known (tests, some browsers). */
+export function useStatusBarHeight(): number {
+  return useContext(SafeAreaInsetsContext)?.top ?? 0;
+}
