@@ -48,6 +48,11 @@ test('a website loads in the frame, its links load in place and a 404 shows the 
   await site.locator('#site-title').waitFor();
   await site.locator('#link-post').click();
   await site.locator('#post-title').waitFor();
+  // A route pushed over the website keeps the page where it was left.
+  await page.getByTestId('topbar.action.about').last().click();
+  await page.getByTestId('about.version').waitFor();
+  await back(page);
+  assert.equal(await site.locator('#post-title').count(), 1);
   await site.locator('#link-profile').click();
   await site.locator('#link-missing').click();
   await site.locator('#not-found').waitFor();
