@@ -1,5 +1,10 @@
 // Reads cover pictures off the page's main thread; one request in, one answer out.
-import { readCover } from './readCover';
+import { parseBuffer } from 'music-metadata';
+// Metro's worker bundles cannot load split chunks, and the reader loads its MPEG parser with
+// import(); importing that parser here as well puts it inside the worker bundle.
+import 'music-metadata/lib/mpeg/MpegParser.js';
+
+import { coverFromTags } from './coverFromTags';
 
 export interface CoverRequest {
   readonly id: number;
@@ -17,7 +22,7 @@ const scope = self as unknown as {
 
 scope.onmessage = (event) => {
   const { id, bytes } = event.data;
-  readCover(bytes).then((info) => {
+  coverFromTags(parseBuffer, bytes).then((info) => {
     const picture = info?.picture ?? null;
     scope.postMessage({ id, picture }, picture ? [picture.buffer as ArrayBuffer] : []);
   });

@@ -1,5 +1,4 @@
 import type { TrackInfo } from '../config/types';
-import { readCover } from './readCover';
 import type { CoverAnswer, CoverRequest } from './readCover.worker';
 
 let worker: Worker | null = null;
@@ -28,8 +27,8 @@ export function readCoverOffThread(bytes: Uint8Array): Promise<TrackInfo | null>
   try {
     target = coverWorker();
   } catch {
-    // No Worker in this browser context: read here rather than never.
-    return readCover(bytes.slice());
+    // No Worker in this browser context; the cover is never read on the page's own thread.
+    return Promise.resolve(null);
   }
   const id = nextId++;
   const copy = bytes.slice();

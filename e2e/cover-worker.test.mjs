@@ -1,0 +1,50 @@
+// The cover reader's Web Worker as the web build ships it: it must read the first ID3v2
+// picture inside the worker (Metro worker bundles cannot load split chunks).
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, root, startStack } from './harness.mjs';
+
+let stack;
+let browser;
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const dist = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
+const fixture = (name) => [...readFileSync(path.join(root, 'src', 'audio', '__fixtures__', name))];
+
+test('the shipped cover worker answers with the first picture, or none', async () => {
+  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const workerFile = readdirSync(jsDir).find((f) => /^readCover-[0-9a-f]+\.js$/.test(f));
+  assert.ok(workerFile, 'the web build has a cover worker bundle');
+  const page = await browser.context.newPage();
+  await page.goto(stack.url('/about'));
+  const read = (bytes) =>
+    page.evaluate(
+      ([file, data]) =>
+        new Promise((resolve) => {
+          const worker = new Worker(`/_expo/static/js/web/${file}`);
+          const u8 = new Uint8Array(data);
+          worker.onmessage = (e) => {
+            worker.terminate();
+            const p = e.data.picture;
+            resolve({ id: e.data.id, picture: p ? new TextDecoder('latin1').decode(p.subarray(8)) : null });
+          };
+          worker.onerror = (e) => resolve({ error: e.message });
+          worker.postMessage({ id: 7, bytes: u8 }, [u8.buffer]);
+        }),
+      [workerFile, bytes],
+    );
+  assert.deepEqual(await read(fixture('two-pictures.mp3')), { id: 7, picture: 'first picture: back cover' });
+  assert.deepEqual(await read(fixture('v1-only.mp3')), { id: 7, picture: null });
+  assert.deepEqual(await read(fixture('bare.mp3')), { id: 7, picture: null });
+  await page.close();
+});
