@@ -7,6 +7,7 @@ class FakeAudio implements MediaElementLike {
   currentTime = 0;
   duration = NaN;
   paused = true;
+  ended = false;
   playbackRate = 1;
   defaultPlaybackRate = 1;
   preservesPitch = false;
@@ -149,8 +150,14 @@ describe('WebAudioEngine', () => {
   it('continues with the next item, wrapping, when one ends', async () => {
     const { engine, audio } = await openEngine();
     await engine.playAt(2);
+    const playing: boolean[] = [];
+    engine.isPlaying.subscribe((p) => playing.push(p));
+    audio.ended = true;
+    audio.pause();
     audio.emit('ended');
+    audio.ended = false;
     await Promise.resolve();
+    expect(playing).toEqual([]);
     expect(index(engine)).toBe(0);
     expect(engine.isPlaying.value).toBe(true);
   });

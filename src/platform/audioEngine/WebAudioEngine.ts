@@ -8,6 +8,7 @@ export interface MediaElementLike {
   currentTime: number;
   readonly duration: number;
   readonly paused: boolean;
+  readonly ended: boolean;
   playbackRate: number;
   defaultPlaybackRate: number;
   preservesPitch: boolean;
@@ -170,6 +171,8 @@ export class WebAudioEngine implements AudioEngine {
       this.updateSessionState();
     });
     el.addEventListener('pause', () => {
+      // An item that plays to its end pauses first; 'ended' then starts the next, so playing stays on.
+      if (el.ended && this.items.length > 0) return;
       this.isPlaying.set(false);
       if (this.items.length > 0) this.playbackState.set('paused');
       this.updateSessionState();
