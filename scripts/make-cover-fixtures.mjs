@@ -2,14 +2,15 @@
 // two-pictures.mp3 (ID3v2.3 with two APIC frames: back cover first, then front cover),
 // v1-only.mp3 (an ID3v1 tag only) and bare.mp3 (no tag). Needs sox and lame for the audio.
 import { execFileSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 const outDir = path.resolve(import.meta.dirname, '..', 'src', 'audio', '__fixtures__');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-export const FIRST_PICTURE = Buffer.concat([PNG_SIGNATURE, Buffer.from('first picture: back cover')]);
-export const SECOND_PICTURE = Buffer.concat([PNG_SIGNATURE, Buffer.from('second picture: front cover')]);
+const FIRST_PICTURE = Buffer.concat([PNG_SIGNATURE, Buffer.from('first picture: back cover')]);
+const SECOND_PICTURE = Buffer.concat([PNG_SIGNATURE, Buffer.from('second picture: front cover')]);
 
 function audioFrames() {
   const work = mkdtempSync(path.join(os.tmpdir(), 'fixture-'));
