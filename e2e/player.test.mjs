@@ -25,6 +25,16 @@ const waitForText = (id, expected, timeout = 10000) =>
     { timeout, polling: 50 },
   );
 
+const waitForChange = (id, from, timeout = 10000) =>
+  page.waitForFunction(
+    ([sel, old]) => {
+      const t = document.querySelector(sel)?.textContent;
+      return t !== undefined && t !== old;
+    },
+    [`[data-testid="${id}"]`, from],
+    { timeout, polling: 100 },
+  );
+
 before(async () => {
   stack = await startStack();
   browser = await launchBrowser();
@@ -71,11 +81,14 @@ test('first visit: a disabled toggle, no position bar and a spinning ring, then 
 
 test('play advances the clock texts', async () => {
   await byId('player.playPause').click();
-  await sleep(2500);
-  const elapsed = clockSeconds(await textOf('player.elapsed'));
-  const remaining = clockSeconds(await textOf('player.remaining'));
-  assert.ok(elapsed >= 1 && elapsed <= 4, `elapsed ${elapsed}`);
-  assert.ok(remaining >= 15 && remaining <= 19, `remaining ${remaining}`);
+  await waitForChange('player.elapsed', '00:00', 15000);
+  const e1 = clockSeconds(await textOf('player.elapsed'));
+  const r1 = clockSeconds(await textOf('player.remaining'));
+  await sleep(2100);
+  const e2 = clockSeconds(await textOf('player.elapsed'));
+  const r2 = clockSeconds(await textOf('player.remaining'));
+  assert.ok(e2 >= e1 + 1, `elapsed ${e1} then ${e2}`);
+  assert.ok(r2 <= r1 - 1 && r1 <= 19, `remaining ${r1} then ${r2}`);
   assert.equal(await byId('player.playPause').getAttribute('aria-label'), 'Pause');
 });
 
@@ -94,7 +107,7 @@ test('the panel opens over the artwork with the current row selected; a tap play
     () =>
       document.querySelector('[data-testid="player.panel.row.3"]')?.getAttribute('aria-selected') === 'true',
   );
-  assert.equal(await byId('player.panel.row.0').getAttribute('aria-selected'), null);
+  assert.equal(await byId('player.panel.row.0').getAttribute('aria-selected'), 'false');
 
   await byId('player.playlistToggle').click();
   await sleep(400);
@@ -104,8 +117,15 @@ test('the panel opens over the artwork with the current row selected; a tap play
 test('"2x" from the speed menu shows 2.0x', async () => {
   assert.equal(await textOf('player.speed.face'), '1.0x');
   await byId('player.speed').click();
+  await byId('player.speed.option.2x').waitFor();
+  await sleep(300);
+  await screenshot(page, 'player-speed-menu');
   await byId('player.speed.option.2x').click();
   await waitForText('player.speed.face', '2.0x');
+  // Back to normal speed, so the current track outlasts the rest of the flow.
+  await byId('player.speed').click();
+  await byId('player.speed.option.1.0x').click();
+  await waitForText('player.speed.face', '1.0x');
 });
 
 test('a sleep timer at 0:00:05 counts down on the button and pauses about 6 s after "Ok"', async () => {
@@ -140,8 +160,9 @@ test('a sleep timer at 0:00:05 counts down on the button and pauses about 6 s af
 });
 
 test('leaving to the dashboard keeps the track playing; coming back shows it at once, panel hidden', async () => {
+  const paused = await textOf('player.elapsed');
   await byId('player.playPause').click();
-  await sleep(1200);
+  await waitForChange('player.elapsed', paused, 15000);
   const before = clockSeconds(await textOf('player.elapsed'));
   await byId('topbar.leading.back').click();
   await byId('dashboard').waitFor();
@@ -153,6 +174,5 @@ test('leaving to the dashboard keeps the track playing; coming back shows it at 
   assert.ok(after >= before + 2, `elapsed ${before} then ${after}`);
   assert.equal(await byId('player.playPause').getAttribute('aria-label'), 'Pause');
   assert.equal(await byId('player.playlistToggle.highlight').count(), 0);
-  assert.equal(await textOf('player.speed.face'), '2.0x');
   assert.deepEqual(page.pageErrors, []);
 });

@@ -26,6 +26,7 @@ const Row = memo(function Row({
       testID={`player.panel.row.${index}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(index)}
       style={[styles.row, selected ? { backgroundColor: toCss(colours.primaryVariant) } : null]}
     >
