@@ -3,10 +3,11 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import DashboardScreen from '../navigation/DashboardScreen';
 import type { Activity } from './types';
 
-// The first screen loads with the app; the others only when first opened.
-const PlayerScreen = lazy(() => import('../audio/PlayerScreen'));
-const WebPageScreen = lazy(() => import('../web/WebPageScreen'));
-const AboutScreen = lazy(() => import('../web/AboutScreen'));
+// The first screen loads with the app; the others only when one is first opened.
+const screens = () => import('./lazyScreens');
+const PlayerScreen = lazy(() => screens().then((m) => ({ default: m.PlayerScreen })));
+const WebPageScreen = lazy(() => screens().then((m) => ({ default: m.WebPageScreen })));
+const AboutScreen = lazy(() => screens().then((m) => ({ default: m.AboutScreen })));
 
 function Lazy<A>({ Screen, activity }: { Screen: ComponentType<{ activity: A }>; activity: A }) {
   return (

@@ -7,6 +7,7 @@ import type { ActivityEntry } from '../config/ActivityEntry';
 import type { AppConfig } from '../config/types';
 import { crashReporting } from '../platform/crashReporting';
 import { toCss } from '../theme/colour';
+import { extraScreens } from '../web/extraScreens';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { AppConfigProvider, useAppConfig } from './AppConfigContext';
 import { firstFrameWaitsForFonts, loadFonts } from './fonts';
@@ -71,6 +72,9 @@ function AppShell() {
           <Stack.Screen key={route} name={route}>
             {() => <RouteScreen entry={entry} />}
           </Stack.Screen>
+        ))}
+        {extraScreens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

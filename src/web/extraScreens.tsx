@@ -2,8 +2,10 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { PRIVACY_POLICY_ROUTE } from './privacyPolicyRoute';
 
-// Loaded when first shown, like the activity screens.
-const PrivacyPolicyRoute = lazy(() => import('./PrivacyPolicyPage'));
+// Loaded when first shown, in the same chunk as the activity screens.
+const PrivacyPolicyRoute = lazy(() =>
+  import('../config/lazyScreens').then((m) => ({ default: m.PrivacyPolicyPage })),
+);
 
 function PrivacyPolicyScreen() {
   return (
