@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/types';
 import type { NavigationInterceptor } from '../navigation/ActivityLauncher';
+import { AnalyticsInterceptor, setAnalyticsUserId, UsageReporter } from '../telemetry';
 
 /** The process-wide services start-up sets up. */
 export interface Services {
@@ -9,10 +10,11 @@ export interface Services {
   setAnalyticsUserId(id: string): Promise<void>;
 }
 
-const noInterception: NavigationInterceptor = { intercept: () => false, willOpen: () => {} };
+let analyticsInterceptor: AnalyticsInterceptor | undefined;
 
 export const services: Services = {
-  createUsageReporter() {},
-  analyticsInterceptor: () => noInterception,
-  setAnalyticsUserId: async () => {},
+  // No interstitial interceptor exists yet: the answer's "interstitialDelay" has no target.
+  createUsageReporter: (config) => void UsageReporter.create(config.reporting),
+  analyticsInterceptor: () => (analyticsInterceptor ??= new AnalyticsInterceptor()),
+  setAnalyticsUserId,
 };

@@ -3,7 +3,8 @@ import { ActivityLauncher, type NavigationInterceptor } from '../navigation/Acti
 import type { CrashReporting } from '../platform/crashReporting';
 import type { Device, DeviceInfo } from '../platform/device';
 import type { Services } from './services';
-import { crashScopeTags, main, releaseName, type StartupDeps } from './startup';
+import { crashScopeTags, releaseName } from '../telemetry/crash';
+import { main, type StartupDeps } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -6,6 +6,7 @@ import type { AppConfig } from '../config/types';
 import { ActivityLauncher } from '../navigation/ActivityLauncher';
 import { crashReporting as platformCrash, type CrashReporting } from '../platform/crashReporting';
 import { device as platformDevice, type Device } from '../platform/device';
+import { crashOptions, crashScopeTags } from '../telemetry/crash';
 import { installGuard as platformGuard, type InstallGuard } from '../platform/uncaughtErrors';
 import { log, setLogSink, silent } from './log';
 import { RootApp } from './RootApp';
@@ -31,19 +32,6 @@ const defaultDeps = (): StartupDeps => ({
   attach: (config) => rootElement.set(createElement(RootApp, { config })),
 });
 
-export function releaseName(config: AppConfig): string {
-  return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
-}
-
-export function crashScopeTags(config: AppConfig): readonly (readonly [string, string])[] {
-  return [
-    ['builderVersion', config.builderVersion],
-    ['appId', config.appId],
-    ['appVersion', config.appVersion],
-    ['versionCode', String(config.versionCode)],
-  ];
-}
-
 /** The program's entry. */
 export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
   // Debug prints of the app and of libraries go nowhere from here on.
@@ -55,9 +43,7 @@ export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
     void deps.crash.captureException(error);
   });
   try {
-    await deps.crash.init({ dsn: config.crashReporting.crashReportDsn, release: releaseName(config) }, () =>
-      startApp(config, deps),
-    );
+    await deps.crash.init(crashOptions(config), () => startApp(config, deps));
     // Reports sent before this point carry no user and no tags.
     deps.crash.configureScope(config.crashReporting.crashReportUserId, crashScopeTags(config));
   } catch (error) {

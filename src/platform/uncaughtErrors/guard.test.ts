@@ -52,6 +52,7 @@ describe('native guard', () => {
     expect(globalHandler).toBe(previous);
     Object.assign(g, saved);
     expect(seen).toEqual([thrown, rejected, inTimer]);
-    expect(previous).not.toHaveBeenCalled();
+    // Development builds still show the default error overlay.
+    expect(previous).toHaveBeenCalledTimes(__DEV__ ? 2 : 0);
   });
 });

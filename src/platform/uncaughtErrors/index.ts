@@ -17,7 +17,11 @@ interface HermesShape {
 export const installGuard: InstallGuard = (handler) => {
   const g = globalThis as unknown as { ErrorUtils?: ErrorUtilsShape; HermesInternal?: HermesShape };
   const previous = g.ErrorUtils?.getGlobalHandler();
-  g.ErrorUtils?.setGlobalHandler((error) => handler(error));
+  g.ErrorUtils?.setGlobalHandler((error, isFatal) => {
+    handler(error);
+    // In development the default handler still shows the error overlay.
+    if (__DEV__) previous?.(error, isFatal);
+  });
   g.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, error) => handler(error),
