@@ -190,6 +190,34 @@ describe('PlayerScreen', () => {
     expect(engine.pause).not.toHaveBeenCalled();
   });
 
+  it('a pick survives the sheet, a press while running cancels, and the timer outlives the screen', () => {
+    const engine = new FakeEngine(activity.route);
+    const { view } = setUp(engine);
+    const openSheet = () => act(() => fireEvent.press(screen.getByTestId('player.sleepTimer')));
+    openSheet();
+    // Rows are 50 high and the wheel is padded by two rows: offset 150 stands on 5 s.
+    const seconds = within(screen.getByTestId('duration-scroll-second')).getByTestId(
+      'duration-scroll-flatlist',
+    );
+    act(() => fireEvent(seconds, 'momentumScrollEnd', { nativeEvent: { contentOffset: { y: 3 * 50 } } }));
+    act(() => fireEvent.press(screen.getByTestId('picker.ok')));
+    expect(text('player.sleepTimer.label')).toBe('0 min : 5 sec');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(text('player.sleepTimer.label')).toBe('0 min : 3 sec');
+    act(() => fireEvent.press(screen.getByTestId('player.sleepTimer')));
+    expect(text('player.sleepTimer.label')).toBe('Sleep timer');
+
+    // The wheels are back at 0:00:00, yet "Ok" starts the duration picked last.
+    openSheet();
+    act(() => fireEvent.press(screen.getByTestId('picker.ok')));
+    expect(text('player.sleepTimer.label')).toBe('0 min : 5 sec');
+    view.unmount();
+    act(() => jest.advanceTimersByTime(5999));
+    expect(engine.pause).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(engine.pause).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed track list shows the error card; "Try again" loads again', () => {
     const { trackList } = setUp();
     act(() => trackList.state.set({ kind: 'failed', title: 'Error', message: 'There was an error.' }));

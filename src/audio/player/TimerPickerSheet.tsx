@@ -108,7 +108,6 @@ export function TimerPickerSheet({
                 uppercase={false}
                 textColor={buttonColour}
                 onPress={() => {
-                  reportLatest();
                   onOk();
                   close();
                 }}
