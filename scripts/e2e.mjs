@@ -22,7 +22,7 @@ const files = readdirSync(path.join(root, 'e2e'))
   .map((f) => path.join('e2e', f));
 
 const servicesPort = await freePort();
-const distDir = path.join(root, 'dist-e2e');
+const distDir = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
 if (!process.env.E2E_SKIP_BUILD) {
   console.log('Exporting the web build for the end-to-end tests…');
   await buildWeb(distDir, localEnv(servicesPort));
