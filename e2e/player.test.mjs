@@ -176,3 +176,30 @@ test('leaving to the dashboard keeps the track playing; coming back shows it at 
   assert.equal(await byId('player.playlistToggle.highlight').count(), 0);
   assert.deepEqual(page.pageErrors, []);
 });
+
+test('the list starts at the current row, jumps while hidden and stays put while shown', async () => {
+  const rowTop = async (i) => (await byId(`player.panel.row.${i}`).boundingBox()).y;
+  const panelTop = async () => (await byId('player.panel').boundingBox()).y;
+  const openPanel = async () => {
+    await byId('player.playlistToggle').click();
+    await sleep(400);
+  };
+
+  await openPanel();
+  assert.ok(Math.abs((await rowTop(3)) - (await panelTop())) < 2, 'the current row is at the top');
+  await openPanel(); // closes it
+
+  await byId('player.next').click();
+  await waitForText('player.title', 'El Último Tren');
+  await openPanel();
+  assert.ok(Math.abs((await rowTop(4)) - (await panelTop())) < 2, 'jumped to the new row while hidden');
+
+  await byId('player.next').click();
+  await waitForText('player.title', 'Flor de Arena');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="player.panel.row.5"]')?.getAttribute('aria-selected') === 'true',
+  );
+  assert.ok(Math.abs((await rowTop(4)) - (await panelTop())) < 2, 'a shown list is not moved');
+  await openPanel();
+});
