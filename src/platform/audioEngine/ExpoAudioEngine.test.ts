@@ -1,38 +1,47 @@
-import type { AudioPlaylist, AudioPlaylistOptions, AudioPlaylistStatus } from 'expo-audio';
+import type { AudioPlayerOptions, AudioSource, AudioStatus } from 'expo-audio';
 
 import { OPEN_OPTIONS } from '../../audio/engineControl';
-import { audioModeFor, ExpoAudioEngine } from './ExpoAudioEngine';
+import { audioModeFor, ExpoAudioEngine, playerOptionsFor, type NativePlayer } from './ExpoAudioEngine';
 import type { PlayableAudio } from './types';
 
-/** The part of expo-audio's playlist the engine drives, with its status event. */
-class FakePlaylist {
-  currentIndex = 0;
+/** The part of expo-audio's AudioPlayer the engine drives, with its status event. */
+class FakePlayer implements NativePlayer {
   currentTime = 0;
   playing = false;
-  playbackRate = 1;
-  destroyed = false;
-  readonly listeners = new Map<string, (payload: never) => void>();
-  constructor(readonly options: AudioPlaylistOptions) {}
+  shouldCorrectPitch = false;
+  private listener: ((status: AudioStatus) => void) | null = null;
+  constructor(
+    public source: AudioSource,
+    readonly options: AudioPlayerOptions,
+  ) {}
   play = jest.fn(() => void (this.playing = true));
   pause = jest.fn(() => void (this.playing = false));
-  skipTo = jest.fn((i: number) => {
-    this.currentIndex = i;
+  replace = jest.fn((source: AudioSource) => {
+    this.source = source;
     this.currentTime = 0;
   });
   seekTo = jest.fn(async (s: number) => void (this.currentTime = s));
-  destroy = jest.fn(() => void (this.destroyed = true));
-  addListener(name: string, listener: (payload: never) => void) {
-    this.listeners.set(name, listener);
-    return { remove: () => this.listeners.delete(name) };
+  setPlaybackRate = jest.fn();
+  setActiveForLockScreen = jest.fn();
+  updateLockScreenMetadata = jest.fn();
+  clearLockScreenControls = jest.fn();
+  remove = jest.fn();
+  addListener(_event: 'playbackStatusUpdate', listener: (status: AudioStatus) => void) {
+    this.listener = listener;
+    return { remove: () => void (this.listener = null) };
   }
-  status(partial: Partial<AudioPlaylistStatus>) {
+  status(partial: Partial<AudioStatus>) {
     const status = {
-      currentIndex: this.currentIndex,
       currentTime: this.currentTime,
       duration: 0,
       playing: this.playing,
-    };
-    (this.listeners.get('playlistStatusUpdate') as (s: unknown) => void)({ ...status, ...partial });
+      didJustFinish: false,
+      isLoaded: true,
+      isBuffering: false,
+      error: null,
+      ...partial,
+    } as AudioStatus;
+    this.listener?.(status);
   }
 }
 
@@ -41,89 +50,221 @@ const items: PlayableAudio[] = ['One', 'Two', 'Three'].map((title, i) => ({
   kind: 'networkStream',
   path: `https://h/${i}.mp3`,
   title,
+  artist: 'Band',
 }));
 
-async function openEngine() {
-  const playlists: FakePlaylist[] = [];
+function makeEngine(playerId = '/r') {
+  const players: FakePlayer[] = [];
   const setAudioMode = jest.fn(async () => {});
-  const engine = new ExpoAudioEngine('/r', {
-    createPlaylist: (options) => {
-      const p = new FakePlaylist(options);
-      playlists.push(p);
-      return p as unknown as AudioPlaylist;
+  const engine = new ExpoAudioEngine(playerId, {
+    createPlayer: (source, options) => {
+      const p = new FakePlayer(source, options);
+      players.push(p);
+      return p;
     },
     setAudioMode,
     sourceFor: async (item) => ({ uri: item.path }),
   });
-  await engine.open(items, OPEN_OPTIONS);
-  return { engine, playlist: playlists[0]!, playlists, setAudioMode };
+  return { engine, players, setAudioMode };
 }
 
+async function openEngine(list: readonly PlayableAudio[] = items) {
+  const made = makeEngine();
+  await made.engine.open(list, OPEN_OPTIONS);
+  return { ...made, player: made.players[0]! };
+}
+
+const uriOf = (p: FakePlayer) => (p.source as { uri: string }).uri;
+
 describe('ExpoAudioEngine', () => {
-  it('maps the open options onto the audio mode and a repeat-all playlist, without starting', async () => {
-    const { engine, playlist, setAudioMode } = await openEngine();
+  afterEach(() => jest.clearAllMocks());
+
+  it('opens paused at the first item, with the audio mode and the lock screen showing it', async () => {
+    const { engine, player, setAudioMode } = await openEngine();
     expect(setAudioMode).toHaveBeenCalledWith({
       shouldPlayInBackground: true,
       playsInSilentMode: true,
       interruptionMode: 'doNotMix',
     });
-    expect(playlist.options).toMatchObject({ loop: 'all', sources: items.map((i) => ({ uri: i.path })) });
-    expect(playlist.play).not.toHaveBeenCalled();
-    expect(engine.playbackState.value).toBe('paused');
+    expect(uriOf(player)).toBe(items[0]!.path);
+    expect(player.options).toEqual({ updateInterval: 250, keepAudioSessionActive: true });
+    expect(player.shouldCorrectPitch).toBe(true);
+    expect(player.setPlaybackRate).toHaveBeenCalledWith(1, 'high');
+    expect(player.setActiveForLockScreen).toHaveBeenCalledWith(
+      true,
+      { title: 'One', artist: 'Band' },
+      { showSeekForward: false, showSeekBackward: false, isLiveStream: false },
+    );
+    expect(player.play).not.toHaveBeenCalled();
+    expect([engine.playbackState.value, engine.isPlaying.value]).toEqual(['paused', false]);
     expect(engine.current.value).toEqual({ item: items[0], durationMs: 0, index: 0, playlist: items });
   });
 
   it('follows the status updates in milliseconds', async () => {
-    const { engine, playlist } = await openEngine();
-    playlist.status({ currentIndex: 1, currentTime: 3.25, duration: 21.5, playing: true });
-    expect(engine.current.value).toMatchObject({ index: 1, durationMs: 21500, item: items[1] });
+    const { engine, player } = await openEngine();
+    player.status({ currentTime: 3.25, duration: 21.5, playing: true });
+    expect(engine.current.value).toMatchObject({ index: 0, durationMs: 21500 });
     expect([engine.currentPosition.value, engine.isPlaying.value, engine.playbackState.value]).toEqual([
       3250,
       true,
       'playing',
     ]);
+    player.status({ playing: false });
+    expect(engine.playbackState.value).toBe('paused');
   });
 
   it.each([
-    [6, 1, 0],
-    [3, 0, 0],
+    [6, 1],
+    [3, 0],
   ])('previous on the second item after %d s goes to index %d', async (seconds, expectedIndex) => {
-    const { engine, playlist } = await openEngine();
+    const { engine, player } = await openEngine();
     await engine.next(true);
-    playlist.currentTime = seconds;
+    player.currentTime = seconds;
     await engine.previous();
     expect(engine.current.value?.index).toBe(expectedIndex);
-    expect(playlist.currentIndex).toBe(expectedIndex);
-    expect(playlist.currentTime).toBe(0);
+    expect(uriOf(player)).toBe(items[expectedIndex]!.path);
+    expect([player.currentTime, engine.currentPosition.value]).toEqual([0, 0]);
   });
 
-  it('wraps next, keeps playing across skips, and play at index starts the item', async () => {
-    const { engine, playlist } = await openEngine();
-    await engine.playAt(2);
-    expect([playlist.currentIndex, playlist.playing]).toEqual([2, true]);
+  it('previous on the first item before 5 s wraps to the last', async () => {
+    const { engine, player } = await openEngine();
+    await engine.previous();
+    expect([engine.current.value?.index, uriOf(player)]).toEqual([2, items[2]!.path]);
+  });
+
+  it('skips keep the play state, next wraps, play at index starts; each change updates the lock screen', async () => {
+    const { engine, player } = await openEngine();
     await engine.next(true);
-    expect([playlist.currentIndex, playlist.playing, engine.current.value?.index]).toEqual([0, true, 0]);
+    expect([engine.current.value?.index, player.playing, engine.isPlaying.value]).toEqual([1, false, false]);
+    await engine.playAt(2);
+    expect([uriOf(player), player.playing, engine.playbackState.value]).toEqual([
+      items[2]!.path,
+      true,
+      'playing',
+    ]);
+    await engine.next(true);
+    expect([engine.current.value?.index, uriOf(player), player.playing]).toEqual([0, items[0]!.path, true]);
+    expect(player.updateLockScreenMetadata.mock.calls.map(([m]) => m.title)).toEqual(['Two', 'Three', 'One']);
+    expect(player.setActiveForLockScreen).toHaveBeenCalledTimes(1);
+    // The rate and its pitch correction are set again for every new item.
+    expect(player.setPlaybackRate).toHaveBeenCalledTimes(4);
   });
 
-  it('stop releases the playlist and clears current; open again builds a new one', async () => {
-    const { engine, playlist, playlists } = await openEngine();
+  it('play at the current index restarts it', async () => {
+    const { engine, player } = await openEngine();
+    player.currentTime = 12;
+    await engine.playAt(0);
+    expect([player.currentTime, player.replace.mock.calls.length, player.playing]).toEqual([0, 0, true]);
+  });
+
+  it('rejects a bad index and keeps the item', async () => {
+    const { engine } = await openEngine();
+    await expect(engine.playAt(3)).rejects.toThrow(RangeError);
+    expect(engine.current.value?.index).toBe(0);
+  });
+
+  it('an item that finishes starts the next, the last one the first, without showing paused', async () => {
+    const { engine, player } = await openEngine();
+    await engine.playAt(2);
+    const seen: boolean[] = [];
+    engine.isPlaying.subscribe((v) => seen.push(v));
+    player.status({ didJustFinish: true, playing: false, currentTime: 20 });
+    expect([engine.current.value?.index, uriOf(player)]).toEqual([0, items[0]!.path]);
+    expect(player.play).toHaveBeenCalledTimes(2);
+    // While the next item loads the player reports not playing.
+    player.status({ playing: false, isLoaded: false, isBuffering: true, currentTime: 0 });
+    player.status({ playing: true });
+    expect(seen).toEqual([]);
+    expect(engine.isPlaying.value).toBe(true);
+  });
+
+  it.each([
+    ['it fails to load', { playing: false, isLoaded: false, error: 'Source error' }],
+    ['it loaded but stays paused', { playing: false, isLoaded: true, isBuffering: false }],
+  ])('a started item shows paused when %s', async (_case, status) => {
+    const { engine, player } = await openEngine();
+    await engine.next(true);
+    await engine.playOrPause();
+    expect(engine.isPlaying.value).toBe(true);
+    player.status(status);
+    expect([engine.isPlaying.value, engine.playbackState.value]).toEqual([false, 'paused']);
+  });
+
+  it('play or pause toggles; seek moves in whole milliseconds', async () => {
+    const { engine, player } = await openEngine();
+    await engine.playOrPause();
+    expect(player.playing).toBe(true);
+    await engine.seek(4321.6);
+    expect([player.currentTime, engine.currentPosition.value]).toEqual([4.322, 4322]);
+    await engine.playOrPause();
+    expect([player.playing, engine.playbackState.value]).toEqual([false, 'paused']);
+  });
+
+  it('stop releases the player and the lock screen and clears current; open again builds a new one', async () => {
+    const { engine, player, players } = await openEngine();
     await engine.setPlaySpeed(1.5);
+    expect(player.setPlaybackRate).toHaveBeenLastCalledWith(1.5, 'high');
     await engine.stop();
-    expect([playlist.destroyed, engine.current.value, engine.playbackState.value]).toEqual([
-      true,
+    expect(player.clearLockScreenControls).toHaveBeenCalled();
+    expect(player.remove).toHaveBeenCalled();
+    expect([engine.current.value, engine.isPlaying.value, engine.playbackState.value]).toEqual([
       null,
+      false,
       'stopped',
     ]);
-    await expect(engine.next(true)).rejects.toThrow('No playlist is open');
+    for (const command of [() => engine.next(true), () => engine.previous(), () => engine.playAt(0)]) {
+      await expect(command()).rejects.toThrow('No playlist is open');
+    }
+    player.status({ playing: true, currentTime: 9 });
+    expect([engine.playbackState.value, engine.currentPosition.value]).toEqual(['stopped', 0]);
     await engine.open(items, OPEN_OPTIONS);
-    expect(playlists[1]!.playbackRate).toBe(1.5);
+    expect(players[1]!.setPlaybackRate).toHaveBeenCalledWith(1.5, 'high');
+    expect(engine.playSpeed.value).toBe(1.5);
   });
 
-  it('asks for no audio focus only when the options say so', () => {
-    expect(
-      audioModeFor({ ...OPEN_OPTIONS, audioFocus: { ...OPEN_OPTIONS.audioFocus, request: false } }),
-    ).toMatchObject({
-      interruptionMode: 'mixWithOthers',
-    });
+  it('a stop while open is still resolving its sources leaves the engine stopped', async () => {
+    const { engine, players } = makeEngine();
+    const opening = engine.open(items, OPEN_OPTIONS);
+    await engine.stop();
+    await opening;
+    expect([players.length, engine.playbackState.value, engine.current.value]).toEqual([0, 'stopped', null]);
+  });
+
+  it('the lock screen goes to the engine that opens last; stopping the other leaves it alone', async () => {
+    const a = await openEngine();
+    const b = await openEngine();
+    expect(b.player.setActiveForLockScreen).toHaveBeenCalledTimes(1);
+    await a.engine.stop();
+    expect(a.player.clearLockScreenControls).not.toHaveBeenCalled();
+    // An engine without the lock screen does not update it; playing claims it back.
+    await a.engine.open(items, OPEN_OPTIONS);
+    await b.engine.next(true);
+    expect(b.player.updateLockScreenMetadata).not.toHaveBeenCalled();
+    await b.engine.playOrPause();
+    expect(b.player.setActiveForLockScreen).toHaveBeenCalledTimes(2);
+    await a.engine.stop();
+    await b.engine.stop();
+  });
+
+  it('a live stream item turns the seek bar off', async () => {
+    const live: PlayableAudio = { id: 'l', kind: 'liveStream', path: 'https://h/live', title: 'Radio' };
+    const { engine, player } = await openEngine([items[0]!, live]);
+    await engine.next(true);
+    expect(player.setActiveForLockScreen).toHaveBeenLastCalledWith(
+      true,
+      { title: 'Radio' },
+      expect.objectContaining({ isLiveStream: true }),
+    );
+    await engine.stop();
+  });
+
+  it('maps the audio-focus options', () => {
+    const noFocus = { ...OPEN_OPTIONS, audioFocus: { ...OPEN_OPTIONS.audioFocus, request: false } };
+    expect(audioModeFor(noFocus)).toMatchObject({ interruptionMode: 'mixWithOthers' });
+    const resumeOthers = {
+      ...OPEN_OPTIONS,
+      audioFocus: { ...OPEN_OPTIONS.audioFocus, resumeOthersWhenDone: true },
+    };
+    expect(playerOptionsFor(resumeOthers)).toMatchObject({ keepAudioSessionActive: false });
   });
 });

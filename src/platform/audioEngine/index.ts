@@ -1,4 +1,4 @@
-import { createAudioPlaylist, setAudioModeAsync } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { assets } from '../assets';
 import { ExpoAudioEngine } from './ExpoAudioEngine';
@@ -9,7 +9,7 @@ export type * from './types';
 const registry = createEngineRegistry(
   (playerId) =>
     new ExpoAudioEngine(playerId, {
-      createPlaylist: createAudioPlaylist,
+      createPlayer: (source, options) => createAudioPlayer(source, options),
       setAudioMode: setAudioModeAsync,
       sourceFor: async (item) =>
         item.kind === 'asset' ? { uri: await assets.uri(item.path) } : { uri: item.path },
