@@ -77,9 +77,13 @@ test('the dashboard shows the four tiles top to bottom at the grid sizes', async
 
 test('each tile opens its route, and back returns to the dashboard where it was scrolled', async () => {
   const page = await openApp(browser.context, stack.url('/'));
-  await page.getByTestId('dashboard.grid').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByTestId(`dashboard.tile.${ROUTES.twitter}`).waitFor();
+  await page.waitForFunction(() => {
+    const grid = document.querySelector('[data-testid="dashboard.grid"]');
+    grid.scrollTop = grid.scrollHeight;
+    return grid.scrollTop > 0;
+  });
   const scrolled = await gridScrollTop(page);
-  assert.ok(scrolled > 0, 'the grid scrolls');
   for (const [label, route] of TILES) {
     await page.getByTestId(`dashboard.tile.${route}`).click();
     await waitForPath(page, route);
@@ -138,10 +142,11 @@ test('a drawer item opens its activity on top; back returns to where the drawer 
   // The dashboard's own item opens a second dashboard on top of the first.
   await page.getByTestId('topbar.leading.menu').click();
   await page.getByTestId(`drawer.item.${ROUTES.dashboard}`).click();
-  await waitForPath(page, ROUTES.dashboard);
-  await shown(page, 'dashboard').waitFor();
+  const dashboards = () => page.evaluate(() => document.querySelectorAll('[data-testid="dashboard"]').length);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="dashboard"]').length === 2);
   await page.goBack();
-  await waitForPath(page, '/');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="dashboard"]').length === 1);
+  assert.equal(await dashboards(), 1);
   assert.deepEqual(page.pageErrors, []);
   await page.close();
 });

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { View, type FlatList } from 'react-native';
 
 import type { ActivityTile, DashboardActivity } from '../config/types';
 import { useAppConfig } from '../shell/AppConfigContext';
@@ -10,6 +10,7 @@ import { dashboardTiles } from './dashboardTiles';
 import { DashboardTopBar } from './DashboardTopBar';
 import { DrawerFrame } from './DrawerFrame';
 import { useStatusBarHeight } from './insets';
+import { useKeptScroll } from './keptScroll';
 import { attachesDrawer } from './navigationMode';
 import { ScreenBackground } from './ScreenBackground';
 import { useScreenFill } from './screenHeight';
@@ -25,10 +26,11 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
   const fill = useScreenFill();
   const tiles = dashboardTiles(activity, config);
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const under = e.nativeEvent.contentOffset.y > 0;
+  const list = useRef<FlatList<ActivityTile[]>>(null);
+  const kept = useKeptScroll(list, (y) => {
+    const under = y > 0;
     setScrolledUnder((was) => (was === under ? was : under));
-  }, []);
+  });
   const open = useCallback(
     (tile: ActivityTile) => ActivityLauncher.instance().openActivity(navigator, tile.activity),
     [navigator],
@@ -45,7 +47,9 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
             headerHeight={TOOLBAR_HEIGHT + statusBar}
             header={<DashboardTopBar activity={activity} scrolledUnder={scrolledUnder} />}
             onOpen={open}
-            onScroll={onScroll}
+            onScroll={kept.onScroll}
+            onGridLayout={kept.onLayout}
+            listRef={list}
           />
         </DrawerFrame>
       </View>

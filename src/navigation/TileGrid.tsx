@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -38,6 +38,8 @@ export function TileGrid({
   headerHeight,
   onOpen,
   onScroll,
+  listRef,
+  onGridLayout,
 }: {
   columnCount: number;
   tiles: readonly ActivityTile[];
@@ -45,6 +47,8 @@ export function TileGrid({
   headerHeight: number;
   onOpen: (tile: ActivityTile) => void;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  listRef?: Ref<FlatList<ActivityTile[]>>;
+  onGridLayout?: (e: LayoutChangeEvent) => void;
 }) {
   // The grid's own width, not the window's: a browser's scroll bar takes some of it.
   const windowWidth = useWindowDimensions().width;
@@ -61,6 +65,7 @@ export function TileGrid({
 
   return (
     <FlatList
+      ref={listRef}
       testID="dashboard.grid"
       data={rows}
       keyExtractor={(row) => row.map((t) => t.activity.route).join('+')}
@@ -73,7 +78,11 @@ export function TileGrid({
       overScrollMode="always"
       scrollEventThrottle={16}
       onScroll={onScroll}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        // A hidden screen lays out at zero width; keep the last real one.
+        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+        onGridLayout?.(e);
+      }}
       renderItem={({ item }) => (
         <View style={[styles.row, { height: cell }]}>
           {item.map((tile) => (

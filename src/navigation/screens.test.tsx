@@ -1,0 +1,202 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { BackHandler, Text } from 'react-native';
+
+import type { Activity, AppBarAction, DashboardActivity } from '../config/types';
+import { ROUTES } from '../config/routes';
+import { buildAppConfig } from '../config/values';
+import { AppConfigProvider } from '../shell/AppConfigContext';
+import { ThemeProvider } from '../theme/ThemeContext';
+import { ActivityLauncher } from './ActivityLauncher';
+import { ActivityScaffold } from './ActivityScaffold';
+import DashboardScreen from './DashboardScreen';
+
+const pushed: string[] = [];
+jest.mock('../shell/navigation', () => {
+  const navigator = { push: (r: string) => pushed.push(r), pop: () => pushed.push('pop') };
+  return { useRouteNavigator: () => navigator };
+});
+
+const config = buildAppConfig();
+const byRoute = (route: string) => config.activities.find((e) => e.activity().route === route)!.activity();
+const dashboard = byRoute(ROUTES.dashboard) as DashboardActivity;
+const instagram = byRoute(ROUTES.instagram);
+const about = byRoute(ROUTES.about);
+
+function App({ canPop = false, children }: { canPop?: boolean; children: ReactNode }) {
+  const navigation = {
+    canGoBack: () => canPop,
+    isFocused: () => true,
+    addListener: () => () => {},
+  } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+  return (
+    <AppConfigProvider config={config}>
+      <ThemeProvider theme={config.theme}>
+        <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+      </ThemeProvider>
+    </AppConfigProvider>
+  );
+}
+
+const flush = () => act(() => new Promise<void>((r) => setImmediate(r)));
+
+beforeEach(() => {
+  pushed.length = 0;
+});
+
+describe('dashboard', () => {
+  it('shows the tiles in item order, and a tap opens the tile activity through the launcher', async () => {
+    const open = jest.spyOn(ActivityLauncher.instance(), 'openActivity');
+    render(
+      <App>
+        <DashboardScreen activity={dashboard} />
+      </App>,
+    );
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels.filter((l) => ['Música', 'Letras', 'Instagram', 'Twitter'].includes(l))).toEqual([
+      'Música',
+      'Letras',
+      'Instagram',
+      'Twitter',
+    ]);
+    fireEvent.press(screen.getByLabelText('Letras'));
+    await flush();
+    expect(open).toHaveBeenCalledWith(expect.anything(), byRoute(ROUTES.customPage));
+    expect(pushed).toEqual([ROUTES.customPage]);
+    open.mockRestore();
+  });
+
+  it('the About action pushes /about directly, not through the launcher', () => {
+    const open = jest.spyOn(ActivityLauncher.instance(), 'open');
+    render(
+      <App>
+        <DashboardScreen activity={dashboard} />
+      </App>,
+    );
+    fireEvent.press(screen.getByTestId('topbar.action.about'));
+    expect(pushed).toEqual(['/about']);
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('shows no leading button on the home route in "backButton" mode', () => {
+    render(
+      <App>
+        <DashboardScreen activity={{ ...dashboard, navigationMode: 'backButton' }} />
+      </App>,
+    );
+    expect(screen.queryByTestId('topbar.leading.back')).toBeNull();
+    expect(screen.queryByTestId('topbar.leading.menu')).toBeNull();
+  });
+});
+
+describe('drawer', () => {
+  async function openDrawer() {
+    render(
+      <App>
+        <DashboardScreen activity={dashboard} />
+      </App>,
+    );
+    fireEvent.press(screen.getByTestId('topbar.leading.menu'));
+    await flush();
+  }
+
+  it('lists the configured rows, a thin divider and About, titled by the transparent header title', async () => {
+    await openDrawer();
+    const rows = screen.getAllByTestId(/^drawer\.(item\..*|divider|about)$/).map((r) => r.props.testID);
+    expect(rows).toEqual([
+      `drawer.item.${ROUTES.dashboard}`,
+      'drawer.divider',
+      `drawer.item.${ROUTES.audioPlayer}`,
+      `drawer.item.${ROUTES.customPage}`,
+      `drawer.item.${ROUTES.instagram}`,
+      `drawer.item.${ROUTES.twitter}`,
+      'drawer.about',
+    ]);
+    const title = screen.getByTestId('drawer.headerTitle');
+    expect(title).toHaveTextContent('Header Title');
+    expect(title).toHaveStyle({ color: 'rgba(0, 0, 0, 0)' });
+  });
+
+  it('an item closes the drawer and pushes its activity in one step of the launcher', async () => {
+    const replace = jest.spyOn(ActivityLauncher.instance(), 'replaceWithActivity');
+    await openDrawer();
+    fireEvent.press(screen.getByTestId(`drawer.item.${ROUTES.instagram}`));
+    await flush();
+    expect(replace).toHaveBeenCalledWith(expect.anything(), instagram);
+    // The drawer is the "top route" here: closing it replaces the pop.
+    expect(pushed).toEqual([ROUTES.instagram]);
+    await act(() => new Promise<void>((r) => setTimeout(r, 400)));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    replace.mockRestore();
+  });
+
+  it('the About row closes the drawer and pushes /about', async () => {
+    await openDrawer();
+    fireEvent.press(screen.getByTestId('drawer.about'));
+    expect(pushed).toEqual(['/about']);
+  });
+
+  it('system back closes the open drawer first and pops nothing', async () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    await openDrawer();
+    const handler = add.mock.calls.at(-1)![1];
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handler();
+    });
+    expect(handled).toBe(true);
+    expect(pushed).toEqual([]);
+    await act(() => new Promise<void>((r) => setTimeout(r, 400)));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    add.mockRestore();
+  });
+});
+
+describe('common frame', () => {
+  const frame = (activity: Activity, canPop: boolean) =>
+    render(
+      <App canPop={canPop}>
+        <ActivityScaffold activity={activity}>
+          <Text>content</Text>
+        </ActivityScaffold>
+      </App>,
+    );
+
+  it.each([
+    { mode: 'backButton', activity: instagram, canPop: true, leading: 'topbar.leading.back' },
+    { mode: 'null', activity: about, canPop: true, leading: 'topbar.leading.back' },
+    { mode: 'null', activity: about, canPop: false, leading: null },
+    { mode: 'none', activity: { ...instagram, navigationMode: 'none' }, canPop: true, leading: null },
+  ])('"$mode", can pop $canPop: leading $leading', ({ activity, canPop, leading }) => {
+    frame(activity, canPop);
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.getByTestId('topbar.title')).toHaveTextContent(activity.title);
+    const shown = screen.queryAllByTestId(/^topbar\.leading\./).map((e) => e.props.testID);
+    expect(shown).toEqual(leading ? [leading] : []);
+  });
+
+  it('the back arrow pops one screen', () => {
+    frame(instagram, true);
+    fireEvent.press(screen.getByTestId('topbar.leading.back'));
+    expect(pushed).toEqual(['pop']);
+  });
+
+  it('four actions: two buttons and an overflow button; a custom action draws its own button', () => {
+    const custom = (key: string): AppBarAction => ({
+      kind: 'custom',
+      key,
+      Button: () => <Text>{`button ${key}`}</Text>,
+      MenuItem: () => <Text>{`entry ${key}`}</Text>,
+    });
+    frame(
+      { ...instagram, actions: [custom('one'), { kind: 'about' }, custom('three'), custom('four')] },
+      true,
+    );
+    expect(screen.getByText('button one')).toBeTruthy();
+    expect(screen.getByTestId('topbar.action.about')).toBeTruthy();
+    expect(screen.queryByText('button three')).toBeNull();
+    expect(screen.getByTestId('topbar.overflow')).toBeTruthy();
+  });
+});
