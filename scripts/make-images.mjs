@@ -74,7 +74,12 @@ const roundRect = (cv, x, y, w, h, r, colour, opacity = 1) =>
 
 function roundRectOutline(cv, x, y, w, h, r, width, colour, opacity = 1) {
   const sdf = roundRectSdf(x, y, w, h, r);
-  paint(cv, (px, py) => Math.abs(sdf(px, py)) - width / 2, colour, opacity, [x - width, y - width, x + w + width, y + h + width]);
+  paint(cv, (px, py) => Math.abs(sdf(px, py)) - width / 2, colour, opacity, [
+    x - width,
+    y - width,
+    x + w + width,
+    y + h + width,
+  ]);
 }
 
 /** A straight stroke with round ends. */
@@ -87,7 +92,12 @@ function line(cv, ax, ay, bx, by, width, colour, opacity = 1) {
     return Math.hypot(x - ax - vx * t, y - ay - vy * t) - width / 2;
   };
   const m = width;
-  paint(cv, sdf, colour, opacity, [Math.min(ax, bx) - m, Math.min(ay, by) - m, Math.max(ax, bx) + m, Math.max(ay, by) + m]);
+  paint(cv, sdf, colour, opacity, [
+    Math.min(ax, bx) - m,
+    Math.min(ay, by) - m,
+    Math.max(ax, bx) + m,
+    Math.max(ay, by) + m,
+  ]);
 }
 
 /** A note head: an ellipse tilted like printed music. */
@@ -137,7 +147,16 @@ function eighthNote(cv, x, y, size, colour, opacity = 1) {
   const top = y - size * 3.2;
   line(cv, sx, y - size * 0.3, sx, top, size * 0.28, colour, opacity);
   line(cv, sx, top, sx + size * 1.1, top + size * 1.4, size * 0.34, colour, opacity);
-  line(cv, sx + size * 1.1, top + size * 1.4, sx + size * 0.75, top + size * 2.3, size * 0.3, colour, opacity);
+  line(
+    cv,
+    sx + size * 1.1,
+    top + size * 1.4,
+    sx + size * 0.75,
+    top + size * 2.3,
+    size * 0.3,
+    colour,
+    opacity,
+  );
 }
 
 // --- PNG encoding: RGB, per-row filter chosen by the smallest sum of residues ---
@@ -230,7 +249,16 @@ const TH = 360;
 
 function musicTile() {
   const cv = canvas(TW, TH);
-  gradient(cv, [[0, 0xd8f0ea], [0.55, 0xb5daea], [1, 0x8fc7b8]], 1, 0);
+  gradient(
+    cv,
+    [
+      [0, 0xd8f0ea],
+      [0.55, 0xb5daea],
+      [1, 0x8fc7b8],
+    ],
+    1,
+    0,
+  );
   for (let i = 0; i < 3; i++) ring(cv, 560, 170, 70 + i * 45, 5, WHITE, 0.35 - i * 0.08);
   circle(cv, 560, 170, 52, TEAL, 0.9);
   circle(cv, 560, 170, 12, 0xd8f0ea);
@@ -241,18 +269,37 @@ function musicTile() {
 
 function lyricsTile() {
   const cv = canvas(TW, TH);
-  gradient(cv, [[0, 0xfbeeed], [1, 0xf3d9c9]], 0, 1);
+  gradient(
+    cv,
+    [
+      [0, 0xfbeeed],
+      [1, 0xf3d9c9],
+    ],
+    0,
+    1,
+  );
   roundRect(cv, 430, 40, 230, 290, 18, 0xc9a894, 0.35);
   roundRect(cv, 420, 30, 230, 290, 18, WHITE);
   const widths = [170, 150, 180, 120, 165, 140, 90];
-  widths.forEach((w, i) => line(cv, 455, 80 + i * 34, 455 + w, 80 + i * 34, 10, i % 3 === 2 ? TEAL : 0x8e7a70, 0.7));
+  widths.forEach((w, i) =>
+    line(cv, 455, 80 + i * 34, 455 + w, 80 + i * 34, 10, i % 3 === 2 ? TEAL : 0x8e7a70, 0.7),
+  );
   eighthNote(cv, 330, 170, 22, TEAL, 0.75);
   return cv;
 }
 
 function photosTile() {
   const cv = canvas(TW, TH);
-  gradient(cv, [[0, 0xfde7d8], [0.5, 0xf6cfe0], [1, 0xd9cdf5]], 1, 0);
+  gradient(
+    cv,
+    [
+      [0, 0xfde7d8],
+      [0.5, 0xf6cfe0],
+      [1, 0xd9cdf5],
+    ],
+    1,
+    0,
+  );
   circle(cv, 640, 60, 90, WHITE, 0.25);
   roundRect(cv, 430, 80, 220, 180, 46, WHITE, 0.9);
   roundRectOutline(cv, 430, 80, 220, 180, 46, 14, 0xb0508a, 0.9);
@@ -263,12 +310,32 @@ function photosTile() {
 
 function postsTile() {
   const cv = canvas(TW, TH);
-  gradient(cv, [[0, 0xe4f2fb], [1, 0xa9d2ee]], 0, 1);
+  gradient(
+    cv,
+    [
+      [0, 0xe4f2fb],
+      [1, 0xa9d2ee],
+    ],
+    0,
+    1,
+  );
   // Two speech bubbles with tails.
   roundRect(cv, 400, 60, 230, 120, 40, WHITE, 0.95);
-  paint(cv, (x, y) => (y > 175 && y < 225 && x > 440 && x < 480 - (y - 175) * 0.6 ? -1 : 1), WHITE, 0.95, [440, 175, 480, 225]);
+  paint(
+    cv,
+    (x, y) => (y > 175 && y < 225 && x > 440 && x < 480 - (y - 175) * 0.6 ? -1 : 1),
+    WHITE,
+    0.95,
+    [440, 175, 480, 225],
+  );
   roundRect(cv, 500, 190, 180, 100, 34, BLUE, 0.9);
-  paint(cv, (x, y) => (y > 285 && y < 325 && x < 650 && x > 620 + (y - 285) * 0.6 ? -1 : 1), BLUE, 0.9, [620, 285, 650, 325]);
+  paint(
+    cv,
+    (x, y) => (y > 285 && y < 325 && x < 650 && x > 620 + (y - 285) * 0.6 ? -1 : 1),
+    BLUE,
+    0.9,
+    [620, 285, 650, 325],
+  );
   for (const [x, y, c] of [
     [470, 120, BLUE],
     [515, 120, BLUE],
@@ -283,7 +350,16 @@ function postsTile() {
 
 function dashboardHeader() {
   const cv = canvas(720, 160);
-  gradient(cv, [[0, 0x15473a], [0.6, 0x206150], [1, 0x265795]], 1, 0);
+  gradient(
+    cv,
+    [
+      [0, 0x15473a],
+      [0.6, 0x206150],
+      [1, 0x265795],
+    ],
+    1,
+    0,
+  );
   for (let i = 0; i < 6; i++) ring(cv, 640, 80, 30 + i * 26, 3, WHITE, 0.16 - i * 0.02);
   eighthNote(cv, 560, 120, 12, WHITE, 0.28);
   eighthNote(cv, 660, 110, 9, WHITE, 0.22);
@@ -292,7 +368,15 @@ function dashboardHeader() {
 
 function drawerHeader() {
   const cv = canvas(608, 352);
-  gradient(cv, [[0, 0x206150], [1, 0x15473a]], 0, 1);
+  gradient(
+    cv,
+    [
+      [0, 0x206150],
+      [1, 0x15473a],
+    ],
+    0,
+    1,
+  );
   for (let i = 0; i < 4; i++) ring(cv, 470, 150, 50 + i * 40, 4, WHITE, 0.18 - i * 0.03);
   beamedNotes(cv, 410, 220, 500, 192, 28, WHITE, 0.55);
   return cv;
@@ -300,7 +384,16 @@ function drawerHeader() {
 
 function playerBackground() {
   const cv = canvas(360, 640);
-  gradient(cv, [[0, 0x1a5a4a], [0.5, 0x15473a], [1, 0x1e4478]], 0, 1);
+  gradient(
+    cv,
+    [
+      [0, 0x1a5a4a],
+      [0.5, 0x15473a],
+      [1, 0x1e4478],
+    ],
+    0,
+    1,
+  );
   for (let i = 0; i < 6; i++) ring(cv, 180, 290, 40 + i * 20, 2.5, 0x0b2a23, 0.45);
   circle(cv, 180, 290, 34, 0xb5daea, 0.5);
   circle(cv, 180, 290, 7, 0x15473a);

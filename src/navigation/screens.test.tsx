@@ -11,6 +11,7 @@ import { ThemeProvider } from '../theme/ThemeContext';
 import { ActivityLauncher } from './ActivityLauncher';
 import { ActivityScaffold } from './ActivityScaffold';
 import DashboardScreen from './DashboardScreen';
+import { MENU_OFFSET_Y, OverflowMenu } from './OverflowMenu';
 
 const pushed: string[] = [];
 jest.mock('../shell/navigation', () => {
@@ -198,5 +199,37 @@ describe('common frame', () => {
     expect(screen.getByTestId('topbar.action.about')).toBeTruthy();
     expect(screen.queryByText('button three')).toBeNull();
     expect(screen.getByTestId('topbar.overflow')).toBeTruthy();
+  });
+});
+
+describe('overflow menu', () => {
+  it('lists the menu-item forms in order; About closes the menu and pushes /about', () => {
+    const onClose = jest.fn();
+    const entry = (key: string): AppBarAction => ({
+      kind: 'custom',
+      key,
+      Button: () => null,
+      MenuItem: ({ close }) => <Text onPress={close}>{`entry ${key}`}</Text>,
+    });
+    render(
+      <App>
+        <OverflowMenu
+          anchor={{ x: 364, y: 4, width: 48, height: 48 }}
+          entries={[entry('three'), { kind: 'about' }, entry('five')]}
+          onClose={onClose}
+        />
+      </App>,
+    );
+    expect(screen.getByTestId('topbar.menu')).toHaveStyle({ top: 4 + MENU_OFFSET_Y, paddingVertical: 8 });
+    expect(screen.getAllByText(/^(entry \w+|About)$/).map((t) => t.props.children)).toEqual([
+      'entry three',
+      'About',
+      'entry five',
+    ]);
+    fireEvent.press(screen.getByText('entry five'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('topbar.menu.about'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(pushed).toEqual(['/about']);
   });
 });
