@@ -1,6 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type RefObject } from 'react';
-import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import {
+  Platform,
+  type FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 /** For this long after the screen comes back, a scroll away from the kept offset is the browser's reset. */
 const RESTORE_WINDOW_MS = 600;
@@ -13,6 +19,8 @@ class KeptOffset {
   constructor(private readonly list: RefObject<FlatList<never> | null>) {}
 
   returned(): void {
+    // Native stacks keep hidden screens laid out, offsets included.
+    if (Platform.OS !== 'web') return;
     this.restoreUntil = Date.now() + RESTORE_WINDOW_MS;
     requestAnimationFrame(() => this.restore());
   }
