@@ -3,20 +3,11 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, root, startStack } from './harness.mjs';
+import { root, withAppStack } from './harness.mjs';
 
-let stack;
-let browser;
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const app = withAppStack();
 
 const dist = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
 const fixture = (name) => [...readFileSync(path.join(root, 'src', 'audio', '__fixtures__', name))];
@@ -25,8 +16,8 @@ test('the shipped cover worker answers with the first picture, or none', async (
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   const workerFile = readdirSync(jsDir).find((f) => /^readCover-[0-9a-f]+\.js$/.test(f));
   assert.ok(workerFile, 'the web build has a cover worker bundle');
-  const page = await browser.context.newPage();
-  await page.goto(stack.url('/about'));
+  const page = await app.browser.context.newPage();
+  await page.goto(app.stack.url('/about'));
   const read = (bytes) =>
     page.evaluate(
       ([file, data]) =>

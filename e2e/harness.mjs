@@ -4,6 +4,8 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
@@ -83,3 +85,20 @@ export async function openApp(context, url, { waitFor = 'dashboard' } = {}) {
 }
 
 export const screenshot = (page, name) => page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+
+/**
+ * Starts the app stack and a browser before a file's tests and ends both after them;
+ * `app.stack` and `app.browser` are set once the file's tests run.
+ */
+export function withAppStack(options) {
+  const app = { stack: null, browser: null };
+  before(async () => {
+    app.stack = await startStack(options);
+    app.browser = await launchBrowser();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.stack?.close();
+  });
+  return app;
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, startStack } from './harness.mjs';
+import { openApp, screenshot, withAppStack } from './harness.mjs';
 
 const ROUTES = {
   audioPlayer: '/audioplayeronline_1621863595_3b65fb8240',
@@ -17,16 +17,7 @@ const TILES = [
   ['Twitter', ROUTES.twitter],
 ];
 
-let stack;
-let browser;
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const app = withAppStack();
 
 /** The one shown element with this test id (screens under the top one stay mounted). */
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
@@ -51,7 +42,7 @@ async function drawerRows(page) {
 }
 
 test('the dashboard shows the four tiles top to bottom at the grid sizes', async () => {
-  const page = await openApp(browser.context, stack.url('/'));
+  const page = await openApp(app.browser.context, app.stack.url('/'));
   const vw = page.viewportSize().width;
   let lastY = -1;
   for (const [label, route] of TILES) {
@@ -76,7 +67,7 @@ test('the dashboard shows the four tiles top to bottom at the grid sizes', async
 });
 
 test('each tile opens its route, and back returns to the dashboard where it was scrolled', async () => {
-  const page = await openApp(browser.context, stack.url('/'));
+  const page = await openApp(app.browser.context, app.stack.url('/'));
   await page.getByTestId(`dashboard.tile.${ROUTES.twitter}`).waitFor();
   await page.waitForFunction(() => {
     const grid = document.querySelector('[data-testid="dashboard.grid"]');
@@ -102,7 +93,7 @@ test('each tile opens its route, and back returns to the dashboard where it was 
 });
 
 test('the drawer lists the dashboard, a divider, the four activities and About, under a transparent title', async () => {
-  const page = await openApp(browser.context, stack.url('/'));
+  const page = await openApp(app.browser.context, app.stack.url('/'));
   await page.getByTestId('topbar.leading.menu').click();
   await page.getByTestId('drawer.about').waitFor();
   assert.deepEqual(await drawerRows(page), [
@@ -129,7 +120,7 @@ test('the drawer lists the dashboard, a divider, the four activities and About, 
 });
 
 test('a drawer item opens its activity on top; back returns to where the drawer was opened', async () => {
-  const page = await openApp(browser.context, stack.url('/'));
+  const page = await openApp(app.browser.context, app.stack.url('/'));
   await page.getByTestId('topbar.leading.menu').click();
   await page.getByTestId(`drawer.item.${ROUTES.twitter}`).click();
   await waitForPath(page, ROUTES.twitter);
@@ -152,7 +143,7 @@ test('a drawer item opens its activity on top; back returns to where the drawer 
 });
 
 test('the drawer opens by a swipe from the left edge', async () => {
-  const page = await openApp(browser.context, stack.url('/'));
+  const page = await openApp(app.browser.context, app.stack.url('/'));
   await page.mouse.move(5, 400);
   await page.mouse.down();
   for (let x = 20; x <= 300; x += 20) await page.mouse.move(x, 402);
@@ -167,7 +158,7 @@ test('the drawer opens by a swipe from the left edge', async () => {
 });
 
 test('the About action pushes /about, and About on About pushes a second one', async () => {
-  const page = await openApp(browser.context, stack.url('/'));
+  const page = await openApp(app.browser.context, app.stack.url('/'));
   await page.getByTestId('topbar.action.about').click();
   await waitForPath(page, '/about');
   await shown(page, 'scaffold').waitFor();

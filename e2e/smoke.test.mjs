@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, startStack } from './harness.mjs';
+import { openApp, screenshot, withAppStack } from './harness.mjs';
 
-let stack;
-let browser;
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const app = withAppStack();
 
 test('the app starts on the dashboard, titled with the app name', async () => {
-  const page = await openApp(browser.context, stack.url('/'));
+  const page = await openApp(app.browser.context, app.stack.url('/'));
   assert.equal(await page.title(), '"Lucía Varela"');
   await screenshot(page, 'smoke-dashboard');
   assert.deepEqual(page.pageErrors, []);
@@ -31,7 +22,7 @@ test('every route of the table answers by its URL', async () => {
     'about',
   ];
   for (const route of routes) {
-    const page = await openApp(browser.context, stack.url(`/${route}`), { waitFor: null });
+    const page = await openApp(app.browser.context, app.stack.url(`/${route}`), { waitFor: null });
     await page.waitForFunction(() => document.querySelector('#root')?.textContent?.length > 0);
     assert.equal(new URL(page.url()).pathname, `/${route}`);
     await page.close();

@@ -1,23 +1,14 @@
 // Usage pings and crash reports of the web build, as the local report server and crash
 // inbox receive them.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, startStack } from './harness.mjs';
+import { openApp, screenshot, withAppStack } from './harness.mjs';
 
-let stack;
-let browser;
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const app = withAppStack();
 
-const inbox = async (which) => (await fetch(`${stack.servicesOrigin}/__inbox/${which}`)).json();
-const clearInbox = () => fetch(`${stack.servicesOrigin}/__inbox/clear`, { method: 'POST' });
+const inbox = async (which) => (await fetch(`${app.stack.servicesOrigin}/__inbox/${which}`)).json();
+const clearInbox = () => fetch(`${app.stack.servicesOrigin}/__inbox/clear`, { method: 'POST' });
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** Waits until `which` holds at least `count` entries, then a little longer to catch extras. */
@@ -48,11 +39,11 @@ const flags = (p) => `l=${p.query.l} f=${p.query.f}`;
 
 test('start-up pings once; hide and show pings with f=1; the next ping carries f=0', async () => {
   await clearInbox();
-  const context = browser.context;
+  const context = app.browser.context;
   const page = await context.newPage();
   // A controllable clock lets the 30-minute re-ping happen now.
   await page.clock.install();
-  await page.goto(stack.url('/'));
+  await page.goto(app.stack.url('/'));
   await page.getByTestId('dashboard').first().waitFor({ timeout: 30000 });
 
   let pings = await waitFor('pings', 1);
@@ -79,7 +70,7 @@ test('start-up pings once; hide and show pings with f=1; the next ping carries f
 });
 
 test('an error from an event handler and a rejected promise each arrive as one report', async () => {
-  const page = await openApp(browser.context, stack.url('/'));
+  const page = await openApp(app.browser.context, app.stack.url('/'));
   // Open an activity and come back, so the navigator records a push and a pop.
   const tile = page.locator('[data-testid^="dashboard.tile."]').first();
   const testId = (await tile.getAttribute('data-testid')).slice('dashboard.tile.'.length);

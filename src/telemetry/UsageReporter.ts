@@ -2,7 +2,6 @@ import type { ReportingConfig } from '../config/types';
 import { lifecycle as platformLifecycle, type Lifecycle, type LifecycleState } from '../platform/lifecycle';
 import { log } from '../shell/log';
 import { queryString, reportOrigin } from './serverUrl';
-import { eventSignature } from './signature';
 
 /** What the ping answer may change on the interstitial logic. */
 export interface IntervalTarget {
@@ -153,6 +152,8 @@ export class UsageReporter {
     if (!this.config.enabled) return;
     try {
       const t = String(this.deps.now());
+      // The hash code loads with the first event, not with the first screen.
+      const { eventSignature } = await import('./signature');
       const { reportingId, signingKey } = this.config;
       const query = queryString([
         ['_v', '3'],

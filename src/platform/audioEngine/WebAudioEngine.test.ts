@@ -176,6 +176,18 @@ describe('WebAudioEngine', () => {
     expect([audio.playbackRate, audio.preservesPitch, engine.playSpeed.value]).toEqual([2, true, 2]);
   });
 
+  it('takes a play that a pause interrupts as no failure, but other play failures as failures', async () => {
+    const { engine, audio } = await openEngine();
+    const interrupted = Object.assign(new Error('The play() request was interrupted by a call to pause()'), {
+      name: 'AbortError',
+    });
+    audio.play = () => Promise.reject(interrupted);
+    await expect(engine.playOrPause()).resolves.toBeUndefined();
+    await expect(engine.next(true)).resolves.toBeUndefined();
+    audio.play = () => Promise.reject(Object.assign(new Error('no source'), { name: 'NotSupportedError' }));
+    await expect(engine.playOrPause()).rejects.toThrow('no source');
+  });
+
   it('seeks in whole milliseconds', async () => {
     const { engine, audio } = await openEngine();
     await engine.seek(12345.6);

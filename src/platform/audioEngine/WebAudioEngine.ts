@@ -149,7 +149,7 @@ export class WebAudioEngine implements AudioEngine {
   private async play(): Promise<void> {
     const el = this.requireOpen();
     this.claimSession();
-    await el.play();
+    await startPlayback(el);
   }
 
   private requireOpen(): MediaElementLike {
@@ -214,7 +214,7 @@ export class WebAudioEngine implements AudioEngine {
     if (!play) return;
     this.claimSession();
     try {
-      await el.play();
+      await startPlayback(el);
     } catch (error) {
       // A newer track change or stop interrupts this play; that is not a failure of this call.
       if (token === this.loadToken) throw error;
@@ -293,5 +293,18 @@ export class WebAudioEngine implements AudioEngine {
     } catch {
       // Rejected while the element is between sources; the next update sets it.
     }
+  }
+}
+
+/**
+ * Starts the element. A play that a pause or a new source interrupts rejects with an
+ * AbortError; the user asked for that interruption, so it is no failure.
+ */
+async function startPlayback(el: MediaElementLike): Promise<void> {
+  try {
+    await el.play();
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name === 'AbortError') return;
+    throw error;
   }
 }

@@ -1,6 +1,12 @@
+// Jest resolves './index' to the native adapter; the linter's resolver prefers the web one.
+// eslint-disable-next-line import/no-duplicates
+import { installGuard as installNativeGuard } from './index';
+// eslint-disable-next-line import/no-duplicates
+import { installGuard as installWebGuard } from './index.web';
+
 /** Both adapters route each kind of uncaught error to the handler exactly once. */
 describe('browser guard', () => {
-  const { installGuard } = require('./index.web') as typeof import('./index.web');
+  const installGuard = installWebGuard;
 
   it('receives a thrown error, a rejected promise and an error in a timer once each', () => {
     const target = new EventTarget();
@@ -24,7 +30,7 @@ describe('browser guard', () => {
 });
 
 describe('native guard', () => {
-  const { installGuard } = require('./index') as typeof import('./index');
+  const installGuard = installNativeGuard;
 
   it('takes the global error handler and the promise rejection tracker', () => {
     const g = globalThis as unknown as Record<string, unknown>;
