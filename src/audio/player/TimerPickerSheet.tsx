@@ -74,48 +74,51 @@ export function TimerPickerSheet({
           style={[StyleSheet.absoluteFill, { backgroundColor: toCss(withOpacity(0xff000000, 0.54)) }]}
           onPress={close}
         />
-        <View testID="picker.sheet" style={[styles.sheet, { backgroundColor: background }]}>
-          <ScrollView contentContainerStyle={{ paddingBottom: insets?.bottom ?? 0 }}>
-            <View style={styles.picker}>
-              <TimerPicker
-                ref={picker}
-                hideDays
-                aggressivelyGetLatestDuration
-                pickerFeedback={reportLatest}
-                initialValue={ZERO}
-                minuteInterval={1}
-                secondInterval={1}
-                padWithNItems={2}
-                hourLabel="h"
-                minuteLabel="m"
-                secondLabel="s"
-                LinearGradient={LinearGradient}
-                onDurationChange={({ hours, minutes, seconds }) => report({ hours, minutes, seconds })}
-                styles={{
-                  backgroundColor: background,
-                  pickerItem: { ...text, fontSize: 28 },
-                  pickerLabel: label,
-                  pickerContainer: { backgroundColor: background },
-                }}
-              />
-            </View>
-            <View style={styles.buttons}>
-              <Button testID="picker.cancel" uppercase={false} textColor={buttonColour} onPress={close}>
-                Cancel
-              </Button>
-              <Button
-                testID="picker.ok"
-                uppercase={false}
-                textColor={buttonColour}
-                onPress={() => {
-                  onOk();
-                  close();
-                }}
-              >
-                Ok
-              </Button>
-            </View>
-          </ScrollView>
+        {/* The configured colour is translucent: an opaque backing keeps the controls behind from showing through. */}
+        <View testID="picker.sheet" style={[styles.sheet, styles.backing]}>
+          <View style={{ backgroundColor: background, flexShrink: 1 }}>
+            <ScrollView contentContainerStyle={{ paddingBottom: insets?.bottom ?? 0 }}>
+              <View style={styles.picker}>
+                <TimerPicker
+                  ref={picker}
+                  hideDays
+                  aggressivelyGetLatestDuration
+                  pickerFeedback={reportLatest}
+                  initialValue={ZERO}
+                  minuteInterval={1}
+                  secondInterval={1}
+                  padWithNItems={2}
+                  hourLabel="h"
+                  minuteLabel="m"
+                  secondLabel="s"
+                  LinearGradient={LinearGradient}
+                  onDurationChange={({ hours, minutes, seconds }) => report({ hours, minutes, seconds })}
+                  styles={{
+                    backgroundColor: background,
+                    pickerItem: { ...text, fontSize: 28 },
+                    pickerLabel: label,
+                    pickerContainer: { backgroundColor: background },
+                  }}
+                />
+              </View>
+              <View style={styles.buttons}>
+                <Button testID="picker.cancel" uppercase={false} textColor={buttonColour} onPress={close}>
+                  Cancel
+                </Button>
+                <Button
+                  testID="picker.ok"
+                  uppercase={false}
+                  textColor={buttonColour}
+                  onPress={() => {
+                    onOk();
+                    close();
+                  }}
+                >
+                  Ok
+                </Button>
+              </View>
+            </ScrollView>
+          </View>
         </View>
       </View>
     </Modal>
@@ -123,6 +126,7 @@ export function TimerPickerSheet({
 }
 
 const styles = StyleSheet.create({
+  backing: { backgroundColor: 'black' },
   frame: { flex: 1, justifyContent: 'flex-end' },
   sheet: { maxHeight: '80%' },
   picker: { alignItems: 'center', paddingVertical: 16 },
