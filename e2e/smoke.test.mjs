@@ -8,6 +8,15 @@ const app = withAppStack();
 test('the app starts on the dashboard, titled with the app name', async () => {
   const page = await openApp(app.browser.context, app.stack.url('/'));
   assert.equal(await page.title(), '"Lucía Varela"');
+  const title = page.getByTestId('topbar.title').first();
+  assert.equal(await title.innerText(), '"Lucía Varela"');
+  assert.match(await title.evaluate((el) => getComputedStyle(el).fontFamily), /^"?Lato_400Regular/);
+  await page.waitForFunction(() => document.fonts.check('25px Lato_400Regular'));
+  const bar = await page
+    .getByTestId('topbar')
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(bar, 'rgb(32, 97, 80)');
   await screenshot(page, 'smoke-dashboard');
   assert.deepEqual(page.pageErrors, []);
 });
