@@ -12,7 +12,7 @@ import { textStyle } from '../theme/text';
 import { ThemeProvider, useAppTheme } from '../theme/ThemeContext';
 import type { ActivityLauncher, RouteNavigator } from './ActivityLauncher';
 import { ActivityLauncher as Launcher } from './ActivityLauncher';
-import { useStatusBarHeight } from './insets';
+import { useBottomInset, useStatusBarHeight } from './insets';
 import { ABOUT_GLYPH, ABOUT_ROUTE } from './TopBarActions';
 import { coverImage } from './coverImage';
 
@@ -34,6 +34,7 @@ export default function DrawerContent({
   const ambient = useAppTheme();
   const navigator = useRouteNavigator();
   const statusBar = useStatusBarHeight();
+  const bottomInset = useBottomInset();
   const { drawer } = config;
   const theme = useMemo(
     () => buildDrawerTheme(ambient, drawer.colours, drawer.textStyles, drawer.iconStyle),
@@ -47,7 +48,8 @@ export default function DrawerContent({
 
   return (
     <ThemeProvider theme={theme}>
-      <View style={styles.column}>
+      {/* The About row stays above the system's navigation bar. */}
+      <View testID="drawer.column" style={[styles.column, { paddingBottom: bottomInset }]}>
         <View
           testID="drawer.header"
           style={[

@@ -11,6 +11,7 @@ import {
 
 import type { ActivityTile } from '../config/types';
 import { ActivityTileView } from './ActivityTileView';
+import { useBottomInset } from './insets';
 
 /** Every tile is two columns wide and one cell high. */
 export const TILE_SPAN = 2;
@@ -52,6 +53,7 @@ export function TileGrid({
 }) {
   // The grid's own width, not the window's: a browser's scroll bar takes some of it.
   const windowWidth = useWindowDimensions().width;
+  const bottomInset = useBottomInset();
   const [width, setWidth] = useState<number | null>(null);
   const gridWidth = width ?? windowWidth;
   // Copied once: the grid keeps the tiles it was made with.
@@ -70,6 +72,8 @@ export function TileGrid({
       data={rows}
       keyExtractor={(row) => row.map((t) => t.activity.route).join('+')}
       ListHeaderComponent={header}
+      // The last tile can scroll clear of the system's navigation bar.
+      contentContainerStyle={{ paddingBottom: bottomInset }}
       getItemLayout={getItemLayout}
       initialNumToRender={4}
       windowSize={5}

@@ -5,3 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 export function useStatusBarHeight(): number {
   return useContext(SafeAreaInsetsContext)?.top ?? 0;
 }
+
+/** Height of the system bar below the app's content (Android draws edge to edge); zero where none is known. */
+export function useBottomInset(): number {
+  return useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+}

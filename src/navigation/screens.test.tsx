@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 import { BackHandler, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Activity, AppBarAction, DashboardActivity } from '../config/types';
 import { ROUTES } from '../config/routes';
@@ -137,6 +138,20 @@ describe('drawer', () => {
     await openDrawer();
     fireEvent.press(screen.getByTestId('drawer.about'));
     expect(pushed).toEqual(['/about']);
+  });
+
+  it('keeps the About row and the last tile clear of the system navigation bar', async () => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 48, left: 0, right: 0 }}>
+        <App>
+          <DashboardScreen activity={dashboard} />
+        </App>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByTestId('dashboard.grid').props.contentContainerStyle).toEqual({ paddingBottom: 48 });
+    fireEvent.press(screen.getByTestId('topbar.leading.menu'));
+    await flush();
+    expect(screen.getByTestId('drawer.column')).toHaveStyle({ paddingBottom: 48 });
   });
 
   it('system back closes the open drawer first and pops nothing', async () => {
