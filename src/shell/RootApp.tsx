@@ -12,7 +12,7 @@ import { ThemeProvider } from '../theme/ThemeContext';
 import { AppConfigProvider, useAppConfig } from './AppConfigContext';
 import { firstFrameWaitsForFonts, loadFonts } from './fonts';
 import { navigationRef, type RouteParams } from './navigation';
-import { buildRouteTable, linkingScreens } from './routeTable';
+import { buildRouteTable, linkingScreens, unhandledNavigationError } from './routeTable';
 
 const Stack = createStackNavigator<RouteParams>();
 
@@ -63,6 +63,10 @@ function AppShell() {
       theme={theme}
       documentTitle={{ formatter: () => config.appName }}
       onReady={() => observer.registerNavigationContainer(navigationRef)}
+      onUnhandledAction={(action) => {
+        const error = unhandledNavigationError(action);
+        if (error) throw error;
+      }}
     >
       <Stack.Navigator
         initialRouteName={config.homeRoute}

@@ -20,3 +20,14 @@ export function linkingScreens(
   }
   return screens;
 }
+
+/**
+ * A push of a route the table lacks comes only from a broken configuration: it is an error
+ * for the guard to report, not a silent no-op. Other unhandled actions (a pop with nothing
+ * under it) stay harmless.
+ */
+export function unhandledNavigationError(action: { type: string; payload?: object }): Error | undefined {
+  const name = (action.payload as { name?: unknown } | undefined)?.name;
+  if (!['PUSH', 'NAVIGATE', 'REPLACE'].includes(action.type) || typeof name !== 'string') return undefined;
+  return new Error(`No route "${name}" in the route table`);
+}
