@@ -47,6 +47,10 @@ before(async () => {
         toggleDisabled: q('player.playlistToggle').getAttribute('aria-disabled') === 'true',
         positionBar: !!q('player.elapsed'),
         ringSpinning: !!q('player.ring.spinning'),
+        // The empty title and artist lines keep their height, so the layout does not jump.
+        emptyLinesHigh:
+          q('player.title').getBoundingClientRect().height > 10 &&
+          q('player.artist').getBoundingClientRect().height > 10,
       };
     }).observe(document, { childList: true, subtree: true });
   });
@@ -66,6 +70,7 @@ test('first visit: a disabled toggle, no position bar and a spinning ring, then 
     toggleDisabled: true,
     positionBar: false,
     ringSpinning: true,
+    emptyLinesHigh: true,
   });
 
   await waitForText('player.title', 'Luz de Invierno');
