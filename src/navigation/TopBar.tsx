@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '../config/assetImages';
 import type { Activity } from '../config/types';
@@ -9,7 +9,7 @@ import { Glyph } from '../theme/Glyph';
 import { material } from '../theme/glyphs';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
-import type { AppTheme, Argb } from '../theme/types';
+import type { AppTheme, Argb, Brightness } from '../theme/types';
 import { useCanPop } from './canPop';
 import { useDrawerControls } from './DrawerFrame';
 import { elevationStyle } from './elevation';
@@ -25,6 +25,10 @@ const BACK_GLYPH = material(0xe5c4, true);
 
 /** The bar's colour: the theme's top-bar style, else its primary colour. */
 export const topBarColour = (theme: AppTheme): Argb => theme.topBarStyle?.background ?? theme.derived.primary;
+
+/** The bar's brightness: its top-bar style's, else that of the primary colour it is painted in. */
+export const barBrightness = (theme: AppTheme): Brightness =>
+  theme.topBarStyle?.brightness ?? theme.derived.primaryBrightness;
 
 /** A translucent bar never casts a shadow. */
 export const barElevation = (theme: AppTheme, wanted: number): number =>
@@ -64,6 +68,8 @@ export function TopBar({
         elevationStyle(barElevation(theme, elevation)),
       ]}
     >
+      {/* The status bar lies over this bar: light icons on a dark bar, dark ones on a light bar. */}
+      <StatusBar barStyle={barBrightness(theme) === 'dark' ? 'light-content' : 'dark-content'} />
       {activity.headerImage ? (
         <Image
           testID="topbar.headerImage"

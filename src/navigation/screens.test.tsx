@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StatusBar, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Activity, AppBarAction, DashboardActivity } from '../config/types';
@@ -191,6 +191,24 @@ describe('common frame', () => {
     expect(screen.getByTestId('topbar.title')).toHaveTextContent(activity.title);
     const shown = screen.queryAllByTestId(/^topbar\.leading\./).map((e) => e.props.testID);
     expect(shown).toEqual(leading ? [leading] : []);
+  });
+
+  it.each([
+    [
+      'the dashboard, whose bar style says light',
+      'dark-content',
+      <DashboardScreen key="d" activity={dashboard} />,
+    ],
+    [
+      'a frame on the dark primary colour',
+      'light-content',
+      <ActivityScaffold key="f" activity={instagram}>
+        <Text>content</Text>
+      </ActivityScaffold>,
+    ],
+  ])('%s sets status bar icons to %s', (_name, barStyle, element) => {
+    render(<App canPop>{element}</App>);
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle);
   });
 
   it('the back arrow pops one screen', () => {
