@@ -133,6 +133,27 @@ test('a second page of the folder loads in place, and back then leaves the activ
   await page.close();
 });
 
+test("a link whose click the page's own script cancels leaves the page as it is", async () => {
+  const page = await openActivity(ROUTES.customPage);
+  const custom = frameOf(page);
+  await custom.locator('#letras-title').waitFor();
+  await custom.locator('body').evaluate((body) => {
+    const link = Object.assign(document.createElement('a'), { id: 'scripted', href: 'mas-letras.html' });
+    link.textContent = 'scripted';
+    link.addEventListener('click', (e) => {
+      e.preventDefault();
+      link.textContent = 'handled';
+    });
+    body.prepend(link);
+  });
+  await custom.locator('#scripted').click();
+  // Time for a wrong navigation to land.
+  await page.waitForTimeout(500);
+  assert.equal(await custom.locator('#letras-title').count(), 1);
+  assert.equal(await custom.locator('#scripted').textContent(), 'handled');
+  await page.close();
+});
+
 test('About shows the versions and opens the policy page', async () => {
   const page = await openApp(browser.context, stack.url(ROUTES.about), { waitFor: 'about' });
   assert.equal(await page.getByTestId('about.version').textContent(), 'VERSION 2.0.3 / 1.0.0');

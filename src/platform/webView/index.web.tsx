@@ -155,7 +155,8 @@ export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebV
         showError();
         return;
       }
-      doc.addEventListener('click', onClick, true);
+      // Bubbling, after the page's own handlers: a link whose click the page cancels stays put.
+      win.addEventListener('click', onClick);
       (win as Window & { navigation?: EventTarget }).navigation?.addEventListener('navigate', onNavigate);
     };
 
