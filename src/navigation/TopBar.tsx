@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '../config/assetImages';
@@ -58,6 +59,7 @@ export function TopBar({
   const actionsIcon = style?.actionsIcon ?? theme.primaryIconStyle;
   const titleSpec = style?.textStyles.headline6 ?? theme.primaryTextStyles.headline6;
   const leading = leadingButtonFor(activity.navigationMode, canPop);
+  useStatusBarIcons(barBrightness(theme) === 'dark' ? 'light-content' : 'dark-content');
 
   return (
     <View
@@ -68,8 +70,6 @@ export function TopBar({
         elevationStyle(barElevation(theme, elevation)),
       ]}
     >
-      {/* The status bar lies over this bar: light icons on a dark bar, dark ones on a light bar. */}
-      <StatusBar barStyle={barBrightness(theme) === 'dark' ? 'light-content' : 'dark-content'} />
       {activity.headerImage ? (
         <Image
           testID="topbar.headerImage"
@@ -116,6 +116,16 @@ export function TopBar({
       </View>
     </View>
   );
+}
+
+/** The status bar lies over the bar of the screen in front: light icons on a dark bar, dark ones on a light bar. */
+function useStatusBarIcons(barStyle: 'light-content' | 'dark-content'): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const apply = () => StatusBar.setBarStyle(barStyle);
+    if (!navigation || navigation.isFocused()) apply();
+    return navigation?.addListener('focus', apply);
+  }, [navigation, barStyle]);
 }
 
 const styles = StyleSheet.create({

@@ -207,8 +207,10 @@ describe('common frame', () => {
       </ActivityScaffold>,
     ],
   ])('%s sets status bar icons to %s', (_name, barStyle, element) => {
+    const set = jest.spyOn(StatusBar, 'setBarStyle');
     render(<App canPop>{element}</App>);
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle);
+    expect(set).toHaveBeenLastCalledWith(barStyle);
+    set.mockRestore();
   });
 
   it('the back arrow pops one screen', () => {
