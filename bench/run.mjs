@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { buildWeb, root } from '../scripts/build-web.mjs';
-import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
 import { localEnv } from '../scripts/local/env.mjs';
 import { freePort } from '../scripts/local/http.mjs';
 import { startServices } from '../scripts/local/services.mjs';
@@ -89,14 +89,7 @@ const base = await startStatic({ dir: baseDir });
 const browser = await chromium.launch({
   executablePath,
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 });
 
 const samples = { app: [], base: [] };

@@ -8,7 +8,7 @@ import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
 import { startServices } from '../scripts/local/services.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
 
@@ -16,15 +16,7 @@ export const root = path.resolve(import.meta.dirname, '..');
 export const artifactsDir = path.join(root, 'artifacts');
 mkdirSync(artifactsDir, { recursive: true });
 
-const BASE_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
+const BASE_ARGS = [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'];
 
 export async function launchBrowser() {
   const executablePath = findChromium();

@@ -25,3 +25,13 @@ export function findChromium() {
   }
   return null;
 }
+
+/** Headless flags for this machine's closed network: no background connections at start. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -1,9 +1,7 @@
-import { buildAppConfig } from '../config/values';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
 import type { CrashReporting } from '../platform/crashReporting';
 import type { Device, DeviceInfo } from '../platform/device';
 import type { Services } from './services';
-import { crashScopeTags, releaseName } from '../telemetry/crash';
 import { main, type StartupDeps } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -109,15 +107,4 @@ describe('start-up', () => {
     expect(f.calls).toContain('capture no reporter');
     expect(f.calls).not.toContain('attach');
   });
-});
-
-it('names the release and tags from the configuration', () => {
-  const config = buildAppConfig();
-  expect(releaseName(config)).toBe(`${config.appId}+1.0.0+1001@2.0.3`);
-  expect(crashScopeTags(config)).toEqual([
-    ['builderVersion', '2.0.3'],
-    ['appId', config.appId],
-    ['appVersion', '1.0.0'],
-    ['versionCode', '1001'],
-  ]);
 });

@@ -43,7 +43,7 @@ export function deriveColours(c: ThemeColours): DerivedColours {
   };
 }
 
-export function mapTextStyles(set: TextStyleSet, f: (spec: TextStyleSpec) => TextStyleSpec): TextStyleSet {
+export function mapTextStyles(set: TextStyleSet, f: (style: TextStyleSpec) => TextStyleSpec): TextStyleSet {
   const out = {} as Record<(typeof TEXT_SLOTS)[number], TextStyleSpec>;
   for (const slot of TEXT_SLOTS) out[slot] = f(set[slot]);
   return out;

@@ -5,14 +5,14 @@ import { fontFileFor } from './fonts';
 import type { TextStyleSpec } from './types';
 
 /** A React Native text style for a configured style. */
-export function textStyle(spec: TextStyleSpec): TextStyle {
-  const file = fontFileFor(spec.fontFamily, spec.fontWeight);
+export function textStyle(style: TextStyleSpec): TextStyle {
+  const file = fontFileFor(style.fontFamily, style.fontWeight);
   return {
     // The weight is part of a shipped font's name; a family we don't ship falls back to the system.
-    fontFamily: file ?? spec.fontFamily,
-    fontWeight: file ? 'normal' : (String(spec.fontWeight) as TextStyle['fontWeight']),
-    fontSize: spec.fontSize,
-    fontStyle: spec.fontStyle,
-    ...(spec.colour !== undefined ? { color: toCss(spec.colour) } : {}),
+    fontFamily: file ?? style.fontFamily,
+    fontWeight: file ? 'normal' : (String(style.fontWeight) as TextStyle['fontWeight']),
+    fontSize: style.fontSize,
+    fontStyle: style.fontStyle,
+    ...(style.colour !== undefined ? { color: toCss(style.colour) } : {}),
   };
 }
