@@ -1,5 +1,5 @@
-// End-to-end tests: export the web build with local settings once, then run e2e/*.test.mjs
-// one file at a time against it in Chromium.
+// End-to-end tests: export the web build with local settings once (and once per test
+// configuration in e2e/configs/), then run e2e/*.test.mjs one file at a time in Chromium.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -23,9 +23,20 @@ const files = readdirSync(path.join(root, 'e2e'))
 
 const servicesPort = await freePort();
 const distDir = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
+// Test configurations (e2e/configs/<name>.ts) each get a build of their own in <dist>-<name>.
+const variants = readdirSync(path.join(root, 'e2e', 'configs'))
+  .filter((f) => f.endsWith('.ts'))
+  .map((f) => f.slice(0, -'.ts'.length));
 if (!process.env.E2E_SKIP_BUILD) {
   console.log('Exporting the web build for the end-to-end tests…');
   await buildWeb(distDir, localEnv(servicesPort));
+  for (const name of variants) {
+    console.log(`Exporting the web build with the test configuration "${name}"…`);
+    await buildWeb(`${distDir}-${name}`, {
+      ...localEnv(servicesPort),
+      APP_CONFIG_MODULE: path.join('e2e', 'configs', `${name}.ts`),
+    });
+  }
 }
 
 const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { validateAppConfig } from '../config/validate';
-import { buildAppConfig } from '../config/values';
+import { buildAppConfig } from '../config/appConfig';
 import type { AppConfig } from '../config/types';
 import { ActivityLauncher } from '../navigation/ActivityLauncher';
 import { crashReporting as platformCrash, type CrashReporting } from '../platform/crashReporting';
