@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
+import type { Activity, ActivityEntry as Entry, ActivityTile, AppConfig } from './types';
 
-import { buildScreenFor } from './screenBuilders';
-import type { Activity, ActivityTile, AppConfig } from './types';
-
-/** Joins one Activity record to its dashboard tiles and to the screen that shows it. */
-export class ActivityEntry<A extends Activity = Activity> {
+/**
+ * Joins one Activity record to its dashboard tiles. The screen that shows it is the shell's
+ * (`buildScreen` in src/shell/screenBuilders.tsx), so configuration imports no screen.
+ */
+export class ActivityEntry<A extends Activity = Activity> implements Entry<A> {
   constructor(
     /** Dashboard route -> the tile that shows this activity there. */
     readonly tiles: ReadonlyMap<string, ActivityTile>,
@@ -32,9 +32,5 @@ export class ActivityEntry<A extends Activity = Activity> {
       );
     }
     return activity as A;
-  }
-
-  buildScreen(config: AppConfig): ReactElement {
-    return buildScreenFor(this.resolve(config));
   }
 }

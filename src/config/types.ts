@@ -8,7 +8,6 @@ import type {
   TextStyleSpec,
   ThemeColours,
 } from '../theme/types';
-import type { ActivityEntry } from './ActivityEntry';
 
 export type IconFontFamily = 'FontAwesome5_Solid' | 'FontAwesome5' | 'MaterialIcons';
 
@@ -186,6 +185,15 @@ export interface ReportingConfig {
 export interface CrashReportSettings {
   readonly crashReportUserId: string;
   readonly crashReportDsn: string;
+}
+
+/** One Activity joined to its dashboard tiles (the class in ActivityEntry.ts). */
+export interface ActivityEntry<A extends Activity = Activity> {
+  readonly tiles: ReadonlyMap<string, ActivityTile>;
+  activity(): A;
+  tileFor(dashboardRoute: string): ActivityTile | undefined;
+  /** The activity this entry's route shows under `config`. */
+  resolve(config: AppConfig): A;
 }
 
 export interface AppConfig {

@@ -3,16 +3,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityEntry } from '../config/ActivityEntry';
-import type { AppConfig } from '../config/types';
+import type { ActivityEntry, AppConfig } from '../config/types';
 import { crashReporting } from '../platform/crashReporting';
 import { toCss } from '../theme/colour';
-import { extraScreens } from '../web/extraScreens';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { AppConfigProvider, useAppConfig } from './AppConfigContext';
+import { extraScreens } from './extraScreens';
 import { firstFrameWaitsForFonts, loadFonts } from './fonts';
 import { navigationRef, type RouteParams } from './navigation';
 import { buildRouteTable, linkingScreens, unhandledNavigationError } from './routeTable';
+import { buildScreen } from './screenBuilders';
 
 const Stack = createStackNavigator<RouteParams>();
 
@@ -86,7 +86,7 @@ function AppShell() {
 }
 
 function RouteScreen({ entry }: { entry: ActivityEntry }) {
-  return entry.buildScreen(useAppConfig());
+  return buildScreen(entry, useAppConfig());
 }
 
 const styles = StyleSheet.create({

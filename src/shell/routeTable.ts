@@ -1,5 +1,4 @@
-import type { ActivityEntry } from '../config/ActivityEntry';
-import type { AppConfig } from '../config/types';
+import type { ActivityEntry, AppConfig } from '../config/types';
 
 /** Route -> the entry whose screen builder serves it; a later entry with the same route replaces the earlier. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityEntry> {

@@ -1,10 +1,10 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { PRIVACY_POLICY_ROUTE } from './privacyPolicyRoute';
+import { PRIVACY_POLICY_ROUTE } from '../web/privacyPolicyRoute';
 
 // Loaded when first shown, in the same chunk as the activity screens.
 const PrivacyPolicyRoute = lazy(() =>
-  import('../config/lazyScreens').then((m) => ({ default: m.PrivacyPolicyPage })),
+  import('./lazyScreens').then((m) => ({ default: m.PrivacyPolicyPage })),
 );
 
 function PrivacyPolicyScreen() {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 
+import type { Activity, ActivityEntry, AppConfig } from '../config/types';
 import DashboardScreen from '../navigation/DashboardScreen';
-import type { Activity } from './types';
 
 // The first screen loads with the app; the others only when one is first opened.
 const screens = () => import('./lazyScreens');
@@ -29,4 +29,9 @@ export function buildScreenFor(activity: Activity): ReactElement {
     case 'about':
       return <Lazy Screen={AboutScreen} activity={activity} />;
   }
+}
+
+/** The screen an entry's route shows under `config`: that of the activity the entry resolves to. */
+export function buildScreen(entry: ActivityEntry, config: AppConfig): ReactElement {
+  return buildScreenFor(entry.resolve(config));
 }

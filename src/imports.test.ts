@@ -1,0 +1,79 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+const SRC = __dirname;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const full = path.join(dir, d.name);
+    if (d.isDirectory()) return d.name.startsWith('__') ? [] : sourceFiles(full);
+    return /\.tsx?$/.test(d.name) && !/\.(test|d)\.tsx?$/.test(d.name) ? [full] : [];
+  });
+}
+
+/** Each file's imports (static, type-only and import() alike), resolved as both targets would. */
+function importGraph(files: readonly string[]): Map<string, Set<string>> {
+  const known = new Set(files);
+  const targets = [
+    ['.native', ''],
+    ['.web', ''],
+  ].map((moduleSuffixes): ts.CompilerOptions => ({
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    module: ts.ModuleKind.ESNext,
+    allowJs: false,
+    moduleSuffixes,
+  }));
+  const graph = new Map<string, Set<string>>();
+  for (const file of files) {
+    const edges = new Set<string>();
+    const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+    for (const { fileName } of importedFiles) {
+      for (const options of targets) {
+        const resolved = ts.resolveModuleName(fileName, file, options, ts.sys).resolvedModule;
+        if (resolved && known.has(resolved.resolvedFileName)) edges.add(resolved.resolvedFileName);
+      }
+    }
+    graph.set(file, edges);
+  }
+  return graph;
+}
+
+/** Groups of files that reach each other through their imports (Tarjan's strongly connected components). */
+function circles(graph: ReadonlyMap<string, ReadonlySet<string>>): string[][] {
+  let next = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const found: string[][] = [];
+  const visit = (v: string) => {
+    index.set(v, next);
+    low.set(v, next++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const group: string[] = [];
+    let w: string;
+    do {
+      w = stack.pop()!;
+      onStack.delete(w);
+      group.push(path.relative(SRC, w));
+    } while (w !== v);
+    if (group.length > 1 || graph.get(v)?.has(v)) found.push(group.sort());
+  };
+  for (const v of graph.keys()) if (!index.has(v)) visit(v);
+  return found;
+}
+
+it('imports under src/ form no circle: screens import config, the shell imports screens', () => {
+  const graph = importGraph(sourceFiles(SRC));
+  expect(graph.size).toBeGreaterThan(100);
+  expect(circles(graph)).toEqual([]);
+});
