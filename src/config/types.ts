@@ -172,6 +172,9 @@ export interface AdUnitSlotConfig {
   readonly adUnitId: string;
 }
 
+/** An item of the third ad list. Its kind is not settled and the list is empty: no item can be written. */
+export type OtherAdItem = never;
+
 export interface ReportingConfig {
   /** Scheme and host of the report server; only the host is used. */
   readonly serverUrl: string;
@@ -208,7 +211,7 @@ export interface AppConfig {
   readonly interstitialAds: readonly InterstitialPlacementConfig[];
   readonly adUnitSlots: readonly AdUnitSlotConfig[];
   /** The third ad-related list; empty in this build. */
-  readonly otherAdItems: readonly unknown[];
+  readonly otherAdItems: readonly OtherAdItem[];
   readonly interstitialIntervalMs: number;
   readonly homeRoute: string;
   readonly reporting: ReportingConfig;

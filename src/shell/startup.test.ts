@@ -1,4 +1,6 @@
+import { AdUnitSlotInterceptor, InterstitialInterceptor } from '../ads';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
+import type { AdsSdk } from '../platform/ads';
 import type { CrashReporting } from '../platform/crashReporting';
 import type { Device, DeviceInfo } from '../platform/device';
 import type { Services } from './services';
@@ -28,8 +30,23 @@ function fakes(os: Device['os'], info: DeviceInfo = { apiLevel: 34, release: '14
       return info;
     },
   };
+  const sdk: AdsSdk = {
+    createInterstitial: (unit) => {
+      calls.push(`interstitial ${unit}`);
+      return { id: 1, load: async () => void calls.push('load'), show: async () => false };
+    },
+  };
   const services: Services = {
-    createUsageReporter: () => calls.push('reporter'),
+    createUsageReporter: (_config, interstitials) =>
+      calls.push(`reporter ${interstitials instanceof InterstitialInterceptor}`),
+    ads: {
+      sdk,
+      now: () => 0,
+      random: () => 0,
+      reporter: () => {
+        throw new Error('No initialized');
+      },
+    },
     analyticsInterceptor: () => analytics,
     setAnalyticsUserId: async (id) => {
       calls.push(`analytics ${id}`);
@@ -62,14 +79,21 @@ describe('start-up', () => {
       'guard',
       'crash.init com.estudiomarea.luciavarela+1.0.0+1001@2.0.3',
       'device.info',
-      'reporter',
+      'reporter true',
+      'interstitial ca-app-pub-3940256099942544/1033173712',
+      'load',
       'attach',
       'analytics 123',
     ]);
     expect(f.calls.indexOf(scope)).toBeGreaterThan(
       f.calls.indexOf('crash.init com.estudiomarea.luciavarela+1.0.0+1001@2.0.3'),
     );
-    expect(f.launcher.registered()).toEqual([f.analytics]);
+    const [interstitials, slots, analytics] = f.launcher.registered();
+    expect([interstitials, slots, analytics]).toEqual([
+      expect.any(InterstitialInterceptor),
+      expect.any(AdUnitSlotInterceptor),
+      f.analytics,
+    ]);
   });
 
   it('skips the device query off Android', async () => {
@@ -77,14 +101,14 @@ describe('start-up', () => {
     await main(f.deps);
     await flush();
     expect(f.calls).not.toContain('device.info');
-    expect(f.calls).toContain('reporter');
+    expect(f.calls).toContain('reporter true');
   });
 
   it('stops service set-up on Android below API level 20 but still shows the app', async () => {
     const f = fakes('android', { apiLevel: 19, release: '4.4' });
     await main(f.deps);
     await flush();
-    expect(f.calls).not.toContain('reporter');
+    expect(f.calls.filter((c) => c.startsWith('reporter') || c.startsWith('interstitial'))).toEqual([]);
     expect(f.calls).toContain('attach');
     expect(f.launcher.registered()).toEqual([f.analytics]);
   });

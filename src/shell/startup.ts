@@ -1,5 +1,12 @@
 import { createElement } from 'react';
 
+import {
+  AdUnitSlot,
+  AdUnitSlotInterceptor,
+  InterstitialInterceptor,
+  InterstitialPlacement,
+  OtherAdItemHolder,
+} from '../ads';
 import { validateAppConfig } from '../config/validate';
 import { buildAppConfig } from '../config/appConfig';
 import type { AppConfig } from '../config/types';
@@ -76,5 +83,29 @@ export async function initServices(config: AppConfig, deps: StartupDeps = defaul
       return;
     }
   }
-  deps.services.createUsageReporter(config);
+  const { ads } = deps.services;
+  // The interceptor exists first: the reporter keeps it as the target of "interstitialDelay".
+  const interstitials = new InterstitialInterceptor(ads);
+  deps.services.createUsageReporter(config, interstitials);
+  for (const item of config.otherAdItems) new OtherAdItemHolder(item).init();
+  // The ping answer arrives only after these steps, so its delay always replaces the default.
+  if (config.interstitialAds.length > 0) {
+    interstitials.addPlacements(
+      config.interstitialAds.map((p) => new InterstitialPlacement(p.adUnitId, ads)),
+    );
+    deps.launcher.register(interstitials);
+    interstitials.minIntervalMs = config.interstitialIntervalMs;
+    interstitials.countGateEnabled = false;
+    for (const placement of interstitials.placements) {
+      placement.owner = interstitials;
+      placement.reload();
+    }
+    interstitials.drawCountThreshold();
+  }
+  if (config.adUnitSlots.length > 0) {
+    const slots = new AdUnitSlotInterceptor();
+    slots.addSlots(config.adUnitSlots.map((s) => new AdUnitSlot(s.adUnitId)));
+    deps.launcher.register(slots);
+    for (const slot of slots.slots) slot.owner = slots;
+  }
 }
