@@ -49,6 +49,7 @@ function setUp(engine = new FakeEngine(activity.route)) {
     takeEngine: jest.fn(() => engine),
     trackListLoader: () => trackList,
     coverLoader: () => covers,
+    setAsSound: jest.fn(async () => {}),
   };
   const ui = (a: AudioPlayerActivity = activity): ReactElement => (
     <AppConfigProvider config={config}>
@@ -249,6 +250,7 @@ describe('PlayerScreen', () => {
       takeEngine: () => engine,
       trackListLoader: (p) => (made.push(p), new FakeTrackList()),
       coverLoader: () => new FakeCovers(),
+      setAsSound: async () => {},
     };
     const ui = (a: AudioPlayerActivity) => (
       <AppConfigProvider config={config}>

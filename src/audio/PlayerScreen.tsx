@@ -9,13 +9,17 @@ import { useObservable } from '../shell/useObservable';
 import { CoverLoader, type CoverState } from './CoverLoader';
 import { openIfStopped, PlayerCommands, takeEngine } from './engineControl';
 import { ArtworkArea } from './player/ArtworkArea';
-import { MessageBar, useTransientMessage } from './player/MessageBar';
+import { MessageBar, useTransientMessage, type TransientMessages } from './player/MessageBar';
 import { NowPlayingTitle } from './player/NowPlayingTitle';
 import { usePanelAnimation } from './player/panelAnimation';
 import { PlayerControls, type ControlActions } from './player/PlayerControls';
 import { PositionBar } from './player/PositionBar';
 import { SleepTimerButton } from './player/SleepTimerButton';
 import { PlaylistSource } from './PlaylistSource';
+import type { RingtoneKind } from './setAs/kinds';
+import { setAsAction } from './setAs/SetAsAction';
+import { setAsSound, type SetAsScreen, type SoundDialog } from './setAs/setAsSound';
+import { SoundDialogView } from './setAs/SoundDialogView';
 import { TrackListLoader, type TrackListState } from './TrackListLoader';
 
 /** What the screen is built from; tests hand in fakes. */
@@ -27,18 +31,23 @@ export interface PlayerDeps {
     load(): Promise<void>;
   };
   coverLoader(): { readonly state: ReadonlyObservable<CoverState>; load(now: NowPlaying): Promise<void> };
+  /** Started without waiting; its failures are the uncaught-error handler's. */
+  setAsSound(screen: SetAsScreen, engine: AudioEngine, kind: RingtoneKind): Promise<void>;
 }
 
 const platformDeps: PlayerDeps = {
   takeEngine: (route) => takeEngine(route),
   trackListLoader: (playlist) => new TrackListLoader(new PlaylistSource(playlist)),
   coverLoader: () => new CoverLoader(),
+  setAsSound: (screen, engine, kind) => setAsSound(screen, engine, kind),
 };
 
 /** The set-as action goes first, then the configured ones. */
-function playerActions(activity: AudioPlayerActivity): readonly AppBarAction[] {
-  const setAsAction: AppBarAction[] = []; // the set-as action goes here
-  return [...setAsAction, ...activity.actions];
+function playerActions(
+  activity: AudioPlayerActivity,
+  run: (kind: RingtoneKind) => void,
+): readonly AppBarAction[] {
+  return [setAsAction(activity, run), ...activity.actions];
 }
 
 export default function PlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
@@ -48,7 +57,18 @@ export default function PlayerScreen({ activity }: { activity: AudioPlayerActivi
 export function PlayerScreenView({ activity, deps }: { activity: AudioPlayerActivity; deps: PlayerDeps }) {
   // Taken once per screen, before the first frame; the engine outlives the screen.
   const [engine] = useState(() => deps.takeEngine(activity.route));
-  const scaffolded = useMemo(() => ({ ...activity, actions: playerActions(activity) }), [activity]);
+  // One message bar for the body's errors and the top bar's set-as results.
+  const messages = useTransientMessage();
+  const [dialog, setDialog] = useState<SoundDialog | null>(null);
+  const { show } = messages;
+  const scaffolded = useMemo(() => {
+    const screen: SetAsScreen = {
+      showDialog: setDialog,
+      showMessage: ({ text, tone, durationMs }) => show(text, { tone, durationMs }),
+    };
+    const run = (kind: RingtoneKind) => void deps.setAsSound(screen, engine, kind);
+    return { ...activity, actions: playerActions(activity, run) };
+  }, [activity, deps, engine, show]);
   return (
     <ActivityScaffold activity={scaffolded}>
       <PlayerBody
@@ -56,7 +76,10 @@ export function PlayerScreenView({ activity, deps }: { activity: AudioPlayerActi
         engine={engine}
         playlist={activity.playlist}
         deps={deps}
+        messages={messages}
       />
+      <MessageBar message={messages.message} onDone={messages.clear} />
+      <SoundDialogView dialog={dialog} onClose={() => setDialog(null)} />
     </ActivityScaffold>
   );
 }
@@ -76,14 +99,15 @@ function PlayerBody({
   engine,
   playlist,
   deps,
+  messages,
 }: {
   engine: AudioEngine;
   playlist: AudioPlaylist;
   deps: PlayerDeps;
+  messages: TransientMessages;
 }) {
   const [trackList] = useState(() => deps.trackListLoader(playlist));
   const [cover] = useState(() => deps.coverLoader());
-  const messages = useTransientMessage();
   const [commands] = useState(() => new PlayerCommands(engine, messages.show));
   const panel = usePanelAnimation();
   const now = useObservable(engine.current);
@@ -137,7 +161,6 @@ function PlayerBody({
       <PlayerControls engine={engine} hasCurrent={now !== null} panelOpen={panel.open} actions={actions} />
       <View style={styles.gap40} />
       <SleepTimerButton engine={engine} />
-      <MessageBar message={messages.message} onDone={messages.clear} />
     </View>
   );
 }

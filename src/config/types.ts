@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type {
   AppTheme,
+  Argb,
   BorderSide,
   IconStyle,
   TextStyleSet,
@@ -36,8 +37,8 @@ export interface AboutAction {
 export interface CustomAction {
   readonly kind: 'custom';
   readonly key: string;
-  /** Button form, shown in the top bar. */
-  readonly Button: ComponentType;
+  /** Button form, shown in the top bar, drawn in the bar's action icon colour. */
+  readonly Button: ComponentType<{ iconColour: Argb }>;
   /** Menu-item form, an entry of the overflow menu; `close` closes the menu. */
   readonly MenuItem: ComponentType<{ close: () => void }>;
 }

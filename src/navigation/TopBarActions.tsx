@@ -38,7 +38,7 @@ const keyOf = (action: AppBarAction, i: number) =>
 
 function ActionButton({ action, iconColour }: { action: AppBarAction; iconColour: Argb }) {
   const navigator = useRouteNavigator();
-  if (action.kind === 'custom') return <action.Button />;
+  if (action.kind === 'custom') return <action.Button iconColour={iconColour} />;
   // The About page opens by a plain push: no interstitial, no permission check.
   return (
     <IconButton testID="topbar.action.about" label="About" onPress={() => navigator.push(ABOUT_ROUTE)}>

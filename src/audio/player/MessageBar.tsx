@@ -8,15 +8,34 @@ import { useAppTheme } from '../../theme/ThemeContext';
 
 export const MESSAGE_MS = 2000;
 
+export interface MessageOptions {
+  /** How long it stays; 2 s unless given. */
+  readonly durationMs?: number;
+  /** Error messages use the error colours; default ones the toolkit's. */
+  readonly tone?: 'error' | 'default';
+}
+
 interface Message {
   readonly text: string;
   readonly serial: number;
+  readonly durationMs: number;
+  readonly tone: 'error' | 'default';
 }
 
-/** A transient error message at the bottom of the screen; a new one replaces the one showing. */
-export function useTransientMessage(): { message: Message | null; show(text: string): void; clear(): void } {
+export interface TransientMessages {
+  readonly message: Message | null;
+  show(text: string, options?: MessageOptions): void;
+  clear(): void;
+}
+
+/** A transient message at the bottom of the screen; a new one replaces the one showing. */
+export function useTransientMessage(): TransientMessages {
   const [message, setMessage] = useState<Message | null>(null);
-  const show = useCallback((text: string) => setMessage((m) => ({ text, serial: (m?.serial ?? 0) + 1 })), []);
+  const show = useCallback(
+    (text: string, { durationMs = MESSAGE_MS, tone = 'error' }: MessageOptions = {}) =>
+      setMessage((m) => ({ text, durationMs, tone, serial: (m?.serial ?? 0) + 1 })),
+    [],
+  );
   const clear = useCallback(() => setMessage(null), []);
   return { message, show, clear };
 }
@@ -24,17 +43,23 @@ export function useTransientMessage(): { message: Message | null; show(text: str
 export function MessageBar({ message, onDone }: { message: Message | null; onDone(): void }) {
   const theme = useAppTheme();
   if (!message) return null;
+  const error = message.tone === 'error';
   return (
     <Snackbar
       key={message.serial}
-      testID="player.error"
       visible
-      duration={MESSAGE_MS}
+      duration={message.durationMs}
       onDismiss={onDone}
       wrapperStyle={styles.wrapper}
-      style={{ backgroundColor: toCss(theme.colours.error) }}
+      style={error ? { backgroundColor: toCss(theme.colours.error) } : null}
     >
-      <Text style={[textStyle(theme.textStyles.subtitle1), { color: toCss(theme.colours.onError) }]}>
+      <Text
+        testID={error ? 'player.error' : 'player.message'}
+        style={[
+          textStyle(theme.textStyles.subtitle1),
+          { color: error ? toCss(theme.colours.onError) : toCss(theme.colours.surface) },
+        ]}
+      >
         {message.text}
       </Text>
     </Snackbar>

@@ -1,9 +1,16 @@
 import * as ExpoDevice from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { Device } from './types';
+import { NotAndroidError, type AndroidDevice, type Device } from './types';
 
-export type { Device, DeviceInfo, OsKind } from './types';
+export {
+  NotAndroidError,
+  type AndroidDevice,
+  type AndroidInfo,
+  type Device,
+  type DeviceInfo,
+  type OsKind,
+} from './types';
 
 /** Device information from expo-device. */
 export const device: Device = {
@@ -12,4 +19,14 @@ export const device: Device = {
     apiLevel: ExpoDevice.platformApiLevel,
     release: ExpoDevice.osVersion ?? '',
   }),
+};
+
+/** Android's API level and release from expo-device; iOS has neither. */
+export const androidDevice: AndroidDevice = {
+  androidInfo: async () => {
+    if (Platform.OS !== 'android') throw new NotAndroidError('ios');
+    const sdkInt = ExpoDevice.platformApiLevel;
+    if (sdkInt === null) throw new Error('Android reported no API level');
+    return { sdkInt, release: ExpoDevice.osVersion ?? '' };
+  },
 };

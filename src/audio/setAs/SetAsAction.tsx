@@ -1,0 +1,141 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AudioPlayerActivity, CustomAction } from '../../config/types';
+import type { MenuAnchor } from '../../navigation/OverflowMenu';
+import { IconButton } from '../../navigation/TopBarActions';
+import { toCss } from '../../theme/colour';
+import { Glyph } from '../../theme/Glyph';
+import { material } from '../../theme/glyphs';
+import { textStyle } from '../../theme/text';
+import { useAppTheme } from '../../theme/ThemeContext';
+import type { Argb } from '../../theme/types';
+import { KINDS, offeredKinds, RingtoneKind } from './kinds';
+import { KindsMenu } from './KindsMenu';
+
+const MENU_GLYPH = material(0xe016);
+const ICON_SIZE = 24;
+export const SET_AS_MENU_TEXT = 'Set as...';
+
+/**
+ * The player's own top-bar action. With notification or alarm allowed it opens a menu of
+ * kinds (from its button, or from its overflow entry); otherwise it sets the ringtone at once.
+ */
+export interface SetAsAction extends CustomAction {
+  readonly key: 'setAs';
+  readonly shape: 'menu' | 'ringtone';
+}
+
+export function setAsAction(
+  activity: Pick<AudioPlayerActivity, 'allowSetAsNotification' | 'allowSetAsAlarm'>,
+  run: (kind: RingtoneKind) => void,
+): SetAsAction {
+  const kinds = offeredKinds(activity);
+  if (kinds.length > 1) {
+    return {
+      kind: 'custom',
+      key: 'setAs',
+      shape: 'menu',
+      Button: ({ iconColour }) => <MenuButton kinds={kinds} run={run} iconColour={iconColour} />,
+      MenuItem: ({ close }) => <MenuEntry kinds={kinds} run={run} close={close} />,
+    };
+  }
+  const ringtone = KINDS[RingtoneKind.ringtone];
+  return {
+    kind: 'custom',
+    key: 'setAs',
+    shape: 'ringtone',
+    Button: ({ iconColour }) => (
+      <IconButton testID="player.setAs" label={ringtone.menuText} onPress={() => run(RingtoneKind.ringtone)}>
+        <Glyph glyph={ringtone.icon} size={ICON_SIZE} colour={iconColour} />
+      </IconButton>
+    ),
+    MenuItem: ({ close }) => (
+      <EntryRow
+        testID="player.setAs.menuItem"
+        text={ringtone.menuText}
+        onPress={() => {
+          close();
+          run(RingtoneKind.ringtone);
+        }}
+      />
+    ),
+  };
+}
+
+/** Opens the kinds menu over whatever the ref measures. */
+function useKindsMenu(kinds: readonly RingtoneKind[], onChoose: (kind: RingtoneKind) => void) {
+  const target = useRef<View>(null);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const open = () =>
+    target.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  const menu: ReactNode = anchor ? (
+    <KindsMenu
+      anchor={anchor}
+      kinds={kinds}
+      onClose={() => setAnchor(null)}
+      onChoose={(kind) => {
+        setAnchor(null);
+        onChoose(kind);
+      }}
+    />
+  ) : null;
+  return { target, open, menu };
+}
+
+function MenuButton({
+  kinds,
+  run,
+  iconColour,
+}: {
+  kinds: readonly RingtoneKind[];
+  run(kind: RingtoneKind): void;
+  iconColour: Argb;
+}) {
+  const { target, open, menu } = useKindsMenu(kinds, run);
+  return (
+    <View ref={target} collapsable={false}>
+      <IconButton testID="player.setAs" label={SET_AS_MENU_TEXT} onPress={open}>
+        <Glyph glyph={MENU_GLYPH} size={ICON_SIZE} colour={iconColour} />
+      </IconButton>
+      {menu}
+    </View>
+  );
+}
+
+/** The overflow entry is itself a menu button: choosing it as such sets nothing. */
+function MenuEntry({
+  kinds,
+  run,
+  close,
+}: {
+  kinds: readonly RingtoneKind[];
+  run(kind: RingtoneKind): void;
+  close(): void;
+}) {
+  const { target, open, menu } = useKindsMenu(kinds, (kind) => {
+    close();
+    run(kind);
+  });
+  return (
+    <View ref={target} collapsable={false}>
+      <EntryRow testID="player.setAs.menuItem" text={SET_AS_MENU_TEXT} onPress={open} />
+      {menu}
+    </View>
+  );
+}
+
+function EntryRow({ testID, text, onPress }: { testID: string; text: string; onPress(): void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable testID={testID} accessibilityRole="menuitem" style={styles.entry} onPress={onPress}>
+      <Text style={[textStyle(theme.textStyles.subtitle1), { color: toCss(theme.colours.onSurface) }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+});
