@@ -90,6 +90,8 @@ async function start({
     launcher,
     services,
     attach: () => {},
+    validate: async (c) => c,
+    afterFirstFrame: () => {},
   };
   startApp(appConfig, deps);
   await flush();

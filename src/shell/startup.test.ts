@@ -1,9 +1,11 @@
 import { AdUnitSlotInterceptor, InterstitialInterceptor } from '../ads';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
+import { ConfigError } from '../config/validate';
 import type { AdsSdk } from '../platform/ads';
 import type { CrashReporting } from '../platform/crashReporting';
 import type { Device, DeviceInfo } from '../platform/device';
 import type { Services } from './services';
+import { setLogSink } from './log';
 import { main, type StartupDeps } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -64,6 +66,14 @@ function fakes(os: Device['os'], info: DeviceInfo = { apiLevel: 34, release: '14
       return () => {};
     },
     attach: () => calls.push('attach'),
+    validate: async (config) => {
+      calls.push('validate');
+      return config;
+    },
+    afterFirstFrame: (task) => {
+      calls.push('first frame');
+      task();
+    },
   };
   return { calls, deps, launcher, analytics, guard: (e: unknown) => guardHandler!(e) };
 }
@@ -84,6 +94,8 @@ describe('start-up', () => {
       'load',
       'attach',
       'analytics 123',
+      'first frame',
+      'validate',
     ]);
     expect(f.calls.indexOf(scope)).toBeGreaterThan(
       f.calls.indexOf('crash.init com.estudiomarea.luciavarela+1.0.0+1001@2.0.3'),
@@ -130,5 +142,34 @@ describe('start-up', () => {
     await flush();
     expect(f.calls).toContain('capture no reporter');
     expect(f.calls).not.toContain('attach');
+  });
+
+  it.each<[string, ConfigError, string[]]>([
+    [
+      'reports a broken configuration found after the first frame',
+      new ConfigError('activities[0].title', 'must be a non-empty text, got ""'),
+      ['capture Invalid configuration: activities[0].title must be a non-empty text, got ""'],
+    ],
+    [
+      'only logs it when the crash settings themselves are broken',
+      new ConfigError('crashReporting.crashReportDsn', 'must be an https address'),
+      [],
+    ],
+  ])('%s', async (_name, error, captured) => {
+    const f = fakes('web');
+    const validate = async () => {
+      throw error;
+    };
+    const logged: unknown[] = [];
+    const restore = setLogSink('console', (...parts) => logged.push(parts.join(' ')));
+    try {
+      await main({ ...f.deps, validate });
+      await flush();
+    } finally {
+      restore();
+    }
+    expect(f.calls).toContain('attach');
+    expect(f.calls.filter((c) => c.startsWith('capture'))).toEqual(captured);
+    expect(logged).toContain(String(error));
   });
 });

@@ -7,8 +7,8 @@ import {
   InterstitialPlacement,
   OtherAdItemHolder,
 } from '../ads';
-import { validateAppConfig } from '../config/validate';
 import { buildAppConfig } from '../config/appConfig';
+import { ConfigError, validateAppConfig } from '../config/validate';
 import type { AppConfig } from '../config/types';
 import { ActivityLauncher } from '../navigation/ActivityLauncher';
 import { crashReporting as platformCrash, type CrashReporting } from '../platform/crashReporting';
@@ -28,6 +28,10 @@ export interface StartupDeps {
   readonly launcher: ActivityLauncher;
   readonly services: Services;
   readonly attach: (config: AppConfig) => void;
+  /** Resolves with the configuration or rejects with a ConfigError (see validateAppConfig). */
+  readonly validate: (config: AppConfig) => Promise<unknown>;
+  /** Runs `task` once the first frame is drawn. */
+  readonly afterFirstFrame: (task: () => void) => void;
 }
 
 const defaultDeps = (): StartupDeps => ({
@@ -37,14 +41,15 @@ const defaultDeps = (): StartupDeps => ({
   launcher: ActivityLauncher.instance(),
   services: defaultServices,
   attach: (config) => rootElement.set(createElement(RootApp, { config })),
+  validate: validateAppConfig,
+  afterFirstFrame: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
 });
 
 /** The program's entry. */
 export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
   // Debug prints of the app and of libraries go nowhere from here on.
   setLogSink('debug', silent);
-  // A broken configuration stops here with a message naming the field.
-  const config = validateAppConfig(buildAppConfig());
+  const config = buildAppConfig();
 
   deps.installGuard((error) => {
     void deps.crash.captureException(error);
@@ -66,12 +71,30 @@ export function startApp(config: AppConfig, deps: StartupDeps = defaultDeps()): 
       deps.launcher.register(deps.services.analyticsInterceptor());
       deps.attach(config);
       if (config.analyticsUserId) void deps.services.setAnalyticsUserId(config.analyticsUserId);
+      checkConfig(config, deps);
     },
     (error: unknown) => {
       // Without services the root is never attached; the failure is a crash report.
       void deps.crash.captureException(error);
+      checkConfig(config, deps);
     },
   );
+}
+
+/**
+ * The schema check, once the first frame is drawn: its chunk and its run stay off the first
+ * screen's path. A broken configuration is written to the console and reported, unless the
+ * crash settings are among the broken fields.
+ */
+function checkConfig(config: AppConfig, deps: StartupDeps): void {
+  deps.afterFirstFrame(() => {
+    deps.validate(config).catch((error: unknown) => {
+      log.console(String(error));
+      const crashSettingsBroken =
+        error instanceof ConfigError && error.issues.some((i) => i.field.startsWith('crashReporting'));
+      if (!crashSettingsBroken) void deps.crash.captureException(error);
+    });
+  });
 }
 
 /** Device check, then the usage reporter and the ad services. */

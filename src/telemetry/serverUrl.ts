@@ -1,8 +1,4 @@
-/** Hosts that never leave the machine: 127.0.0.0/8, localhost and ::1. */
-export function isLoopbackHost(hostname: string): boolean {
-  const h = hostname.toLowerCase().replace(/^\[|\]$/g, '');
-  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
-}
+import { isLoopbackHost } from '../config/address';
 
 /**
  * Scheme and host (with port) that requests to the report server use: https on the
