@@ -1,8 +1,18 @@
 // Metro configuration: Expo's defaults, plus one export-time switch for end-to-end builds.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The transform cache sits in the system's temporary folder, shared by every build on the
+// machine, and its keys do not cover the EXPO_PUBLIC_* values inlined into the code: without
+// them in the key, a build can pick up another build's addresses.
+const inlined = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`);
+config.cacheVersion = `${config.cacheVersion}+${createHash('sha1').update(inlined.join('\n')).digest('hex')}`;
 
 // APP_CONFIG_MODULE=<file> builds the app with a test configuration: every import of
 // src/config/appConfig.ts resolves to that file instead. Unset, nothing changes.
