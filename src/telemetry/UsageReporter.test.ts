@@ -1,7 +1,7 @@
 import type { ReportingConfig } from '../config/types';
 import type { LifecycleState } from '../platform/lifecycle';
 import { setLogSink } from '../shell/log';
-import { REPING_MS, UsageReporter, type ReporterDeps } from './UsageReporter';
+import { PING_TIMEOUT_MS, REPING_MS, UsageReporter, type ReporterDeps } from './UsageReporter';
 
 const config: ReportingConfig = {
   serverUrl: 'https://report.example.org',
@@ -21,6 +21,7 @@ function setup(answers: Answer[] = [], reportingConfig: ReportingConfig = config
   const consoleLines: unknown[][] = [];
   let lifecycleListener: ((s: LifecycleState) => void) | undefined;
   const timers = new Map<number, () => void>();
+  const delays = new Map<number, number>();
   let nextTimer = 1;
   const deps: ReporterDeps = {
     fetch: async (url) => {
@@ -31,8 +32,8 @@ function setup(answers: Answer[] = [], reportingConfig: ReportingConfig = config
     },
     now: () => 1700000000123,
     setTimer: (cb, ms) => {
-      expect(ms).toBe(REPING_MS);
       timers.set(nextTimer, cb);
+      delays.set(nextTimer, ms);
       return nextTimer++;
     },
     clearTimer: (h) => {
@@ -64,7 +65,21 @@ function setup(answers: Answer[] = [], reportingConfig: ReportingConfig = config
     lifecycleListener!(s);
     await flush();
   };
-  return { reporter, urls, consoleLines, timers, interceptor, query, flags, fireTimers, lifecycle };
+  /** The delays of the timers now pending. */
+  const pending = () => [...timers.keys()].map((h) => delays.get(h));
+  return {
+    reporter,
+    deps,
+    urls,
+    consoleLines,
+    timers,
+    pending,
+    interceptor,
+    query,
+    flags,
+    fireTimers,
+    lifecycle,
+  };
 }
 
 const flush = () => new Promise((r) => setImmediate(r));
@@ -151,6 +166,31 @@ describe('re-ping timer', () => {
     expect(t.timers.size).toBe(0);
   });
 
+  it('abandons a ping unanswered after 60 s as failed: the request is aborted and the cycle goes on', async () => {
+    const t = setup();
+    let signal: AbortSignal | undefined;
+    let answer!: (body: string) => void;
+    const reporter = new UsageReporter(config, t.interceptor, {
+      ...t.deps,
+      fetch: (_url, s) => {
+        signal = s;
+        return new Promise((r) => (answer = (body) => r({ text: async () => body })));
+      },
+    });
+    const ping = reporter.ping();
+    await flush();
+    expect(t.pending()).toEqual([PING_TIMEOUT_MS]);
+    await t.fireTimers();
+    await ping;
+    expect(signal?.aborted).toBe(true);
+    expect(t.consoleLines.at(-1)).toEqual(['Error: Ping has not answered within 60 s']);
+    expect(t.pending()).toEqual([REPING_MS]);
+    // An answer that still comes is not applied.
+    answer('{"interstitialDelay": 1}');
+    await flush();
+    expect(t.interceptor.minIntervalMs).toBe(60000);
+  });
+
   it('two pings in flight leave a single timer', async () => {
     const t = setup();
     await Promise.all([t.reporter.ping(), t.reporter.ping()]);
@@ -208,6 +248,43 @@ describe('ping answer', () => {
       fail(/SyntaxError/),
     ],
     ['not an object', '[false]', { ads: true, interval: 60000, splash: [] }, fail(/not a JSON object/)],
+    // Numbers JSON can carry but no whole number of milliseconds can be.
+    [
+      'splash range of ±1e308',
+      '{"splashDelayMin": -1e308, "splashDelayMax": 1e308}',
+      { ads: true, interval: 60000, splash: [] },
+      fail(/splashDelayMin.*integer from 0/),
+    ],
+    [
+      'interval 1e308',
+      '{"interstitialDelay": 1e308}',
+      { ads: true, interval: 60000, splash: [] },
+      fail(/integer/),
+    ],
+    [
+      'interval 2^53',
+      '{"interstitialDelay": 9007199254740992}',
+      { ads: true, interval: 60000, splash: [] },
+      fail(/integer/),
+    ],
+    [
+      'negative interval',
+      '{"interstitialDelay": -1}',
+      { ads: true, interval: 60000, splash: [] },
+      fail(/integer/),
+    ],
+    [
+      'largest whole interval',
+      '{"interstitialDelay": 9007199254740991}',
+      { ads: true, interval: 9007199254740991, splash: [] },
+      null,
+    ],
+    [
+      'splash 0..2^53-1',
+      '{"splashDelayMin": 0, "splashDelayMax": 9007199254740991}',
+      { ads: true, interval: 60000, splash: [8998192055486251] },
+      null,
+    ],
   ])('%s: %s', async (_name, body, expected, failure) => {
     const t = setup([{ body }]);
     const splash: number[] = [];

@@ -12,7 +12,8 @@ export type TimerHandle = unknown;
 
 /** The reporter's outside world; tests hand in fakes. */
 export interface ReporterDeps {
-  readonly fetch: (url: string) => Promise<{ text(): Promise<string> }>;
+  /** A GET request; `signal` abandons it. */
+  readonly fetch: (url: string, signal?: AbortSignal) => Promise<{ text(): Promise<string> }>;
   readonly now: () => number;
   readonly setTimer: (callback: () => void, ms: number) => TimerHandle;
   readonly clearTimer: (handle: TimerHandle) => void;
@@ -22,8 +23,8 @@ export interface ReporterDeps {
 }
 
 const defaultDeps = (): ReporterDeps => ({
-  // No headers and no time-out of our own: the platform's defaults.
-  fetch: (url) => fetch(url),
+  // No headers of our own; the ping's time-out is the reporter's.
+  fetch: (url, signal) => fetch(url, { signal }),
   now: () => Date.now(),
   setTimer: (callback, ms) => setTimeout(callback, ms),
   clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -34,6 +35,8 @@ const defaultDeps = (): ReporterDeps => ({
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const REPING_MS = 30 * 60 * 1000;
+/** A ping not answered by then is abandoned as failed, so a stalled server cannot end the cycle. */
+export const PING_TIMEOUT_MS = 60 * 1000;
 
 /** Broadcast of whole numbers: listeners present at the time get each value; nothing is kept. */
 class Broadcast {
@@ -53,10 +56,16 @@ class Broadcast {
 
 const isAbsent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
+/**
+ * A whole number of milliseconds. JSON numbers beyond 2^53 (up to 1e308) are no exact
+ * integers, and a range of such values draws Infinity or NaN: a type error of the key.
+ */
 function integerAt(answer: Record<string, unknown>, key: string): number {
   const v = answer[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) {
-    throw new TypeError(`Ping answer "${key}" is not an integer: ${JSON.stringify(v)}`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0) {
+    throw new TypeError(
+      `Ping answer "${key}" is not an integer from 0 to ${Number.MAX_SAFE_INTEGER}: ${JSON.stringify(v)}`,
+    );
   }
   return v;
 }
@@ -136,8 +145,7 @@ export class UsageReporter {
       const url = `${reportOrigin(this.config.serverUrl)}${PING_PATH}?${query}`;
       log.console('Ping url -> ' + url);
       // The status is not looked at: a JSON body of an error answer is applied as well.
-      const response = await this.deps.fetch(url);
-      const answer: unknown = JSON.parse(await response.text());
+      const answer: unknown = JSON.parse(await this.answerOf(url));
       log.console(answer);
       this.apply(answer);
     } catch (error) {
@@ -169,6 +177,22 @@ export class UsageReporter {
     } catch (error) {
       log.console(String(error));
     }
+  }
+
+  /** The answer's text, or a failure once PING_TIMEOUT_MS have passed without the whole answer. */
+  private answerOf(url: string): Promise<string> {
+    const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
+    let timer: TimerHandle | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = this.deps.setTimer(() => {
+        abort?.abort();
+        reject(new Error(`Ping has not answered within ${PING_TIMEOUT_MS / 1000} s`));
+      }, PING_TIMEOUT_MS);
+    });
+    const answer = this.deps.fetch(url, abort?.signal).then((response) => response.text());
+    // The loser of the race may still fail later; that is no one's error.
+    answer.catch(() => {});
+    return Promise.race([answer, late]).finally(() => this.deps.clearTimer(timer));
   }
 
   private takeLaunch(): boolean {
@@ -203,7 +227,7 @@ export class UsageReporter {
       const min = integerAt(a, 'splashDelayMin');
       const max = integerAt(a, 'splashDelayMax');
       if (max < min) throw new RangeError(`Ping answer splash delay range is empty: ${min}..${max}`);
-      this.splash.add(min + Math.floor(this.deps.random() * (max - min + 1)));
+      this.splash.add(Math.min(max, min + Math.floor(this.deps.random() * (max - min + 1))));
     }
   }
 
