@@ -11,6 +11,7 @@ const sdkOwners = [
   { name: 'react-native-webview', owner: 'src/platform/webView/**' },
   { name: 'expo-audio', owner: 'src/platform/audioEngine/**' },
   { name: '@react-native-async-storage/async-storage', owner: 'src/platform/keyValueStore/**' },
+  { name: 'workbox-window', owner: 'src/platform/appUpdates/**' },
 ];
 
 module.exports = defineConfig([
@@ -55,7 +56,7 @@ module.exports = defineConfig([
     },
   })),
   {
-    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs', '*.js', 'jest.setup.js'],
+    files: ['scripts/**/*.{mjs,cjs}', 'e2e/**/*.mjs', 'bench/**/*.mjs', '*.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node, jest: 'readonly' } },
   },
 ]);

@@ -1,15 +1,26 @@
-// Exports the web build into `outDir` with the given build settings.
+// Exports the web build into `outDir` with the given build settings, as an installable web app
+// that starts offline: a manifest from the configuration, and a service worker over the files.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeWebManifest } from './pwa/manifest.mjs';
+import { writeServiceWorker } from './pwa/serviceWorker.mjs';
 import { copyWebAssets } from './web-assets.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function buildWeb(outDir, env = {}) {
+export async function buildWeb(outDir, env = {}) {
   // The app's HTML pages are served from public/ in the browser.
   copyWebAssets(root);
+  const out = await expoExport(outDir, env);
+  // The service worker comes last: it precaches what the steps before wrote.
+  await writeWebManifest(outDir, env);
+  await writeServiceWorker(outDir);
+  return out;
+}
+
+function expoExport(outDir, env) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: root,

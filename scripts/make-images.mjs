@@ -402,6 +402,26 @@ function playerBackground() {
   return cv;
 }
 
+// The app icon, full bleed: installers that mask it (round, squircle) keep the centre, so the
+// notes stay inside the middle 60%.
+function appIcon() {
+  const S = 1024;
+  const cv = canvas(S, S);
+  gradient(
+    cv,
+    [
+      [0, 0x206150],
+      [1, 0x15473a],
+    ],
+    1,
+    1,
+  );
+  for (let i = 0; i < 3; i++) ring(cv, S / 2, S / 2, 250 + i * 70, 10, WHITE, 0.14 - i * 0.04);
+  circle(cv, S / 2, S / 2, 220, 0xb5daea, 0.16);
+  beamedNotes(cv, 418, 650, 608, 595, 62, WHITE);
+  return cv;
+}
+
 const ROUTE = {
   audio: 'audioplayeronline_1621863595_3b65fb8240',
   custom: 'custompage_1621863869_7fd5636d9c',
@@ -417,6 +437,7 @@ const pictures = [
   [`downloaded_assets/${ROUTE.twitter}/file_1621866620154.png`, postsTile],
   ['downloaded_assets/file_1621863782855.png', dashboardHeader],
   ['downloaded_assets/file_1621866735420.png', drawerHeader],
+  ['icon.png', appIcon],
 ];
 
 for (const [file, draw] of pictures) {

@@ -11,6 +11,7 @@ import { AppConfigProvider, useAppConfig } from './AppConfigContext';
 import { extraScreens } from './extraScreens';
 import { firstFrameWaitsForFonts, loadFonts } from './fonts';
 import { navigationRef, type RouteParams } from './navigation';
+import { UpdateNotice } from './UpdateNotice';
 import { buildRouteTable, linkingScreens, unhandledNavigationError } from './routeTable';
 import { buildScreen } from './screenBuilders';
 
@@ -81,6 +82,8 @@ function AppShell() {
           <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
+      {/* Mounted with the first screen: the update watch starts once that is up. */}
+      <UpdateNotice />
     </NavigationContainer>
   );
 }
