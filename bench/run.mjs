@@ -14,6 +14,7 @@ import { localEnv } from '../scripts/local/env.mjs';
 import { freePort } from '../scripts/local/http.mjs';
 import { startServices } from '../scripts/local/services.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
+import { benchServiceWorker } from './serviceWorker.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const THROTTLE = 4;
@@ -99,6 +100,12 @@ for (let i = 0; i < RUNS; i++) {
     await measure(browser, `http://127.0.0.1:${app.port}/`, '[data-testid^="dashboard.tile."]'),
   );
 }
+const serviceWorkerRows = await benchServiceWorker(
+  browser,
+  `http://127.0.0.1:${app.port}/`,
+  '[data-testid^="dashboard.tile."]',
+  { runs: RUNS, throttle: THROTTLE },
+);
 await browser.close();
 await Promise.all([app.close(), base.close(), services.close()]);
 
@@ -112,3 +119,4 @@ row('first contentful paint', m('paint', 'app'), m('paint', 'base'), 'ms');
 row('first screen shown', m('shown', 'app'), m('shown', 'base'), 'ms');
 row('entry JS (gzip)', jsSize(appDir) / 1024, jsSize(baseDir) / 1024, 'KB');
 row('JS heap after load', m('heap', 'app') / 1024, m('heap', 'base') / 1024, 'KB');
+serviceWorkerRows();

@@ -17,7 +17,8 @@ const app = await startStatic({ dir: outDir, port: Number(process.env.PORT) || 0
 console.log(
   `Local services (archive, report server, crash inbox, test sites): http://127.0.0.1:${services.port}/`,
 );
-console.log(`\nThe app: http://127.0.0.1:${app.port}/\n`);
+console.log(`\nThe app: http://127.0.0.1:${app.port}/`);
+console.log('It is installable and starts offline after one visit (service worker on).\n');
 console.log('Press Ctrl+C to stop.');
 const stop = async () => {
   await Promise.all([app.close(), services.close()]);

@@ -31,7 +31,9 @@ describe('web app manifest', () => {
   });
 
   it('refuses an empty display name', () => {
-    expect(() => webManifest({ ...buildAppConfig(), appName: '""' })).toThrow("The app's display name is empty");
+    expect(() => webManifest({ ...buildAppConfig(), appName: '""' })).toThrow(
+      "The app's display name is empty",
+    );
   });
 
   it.each([

@@ -21,11 +21,13 @@ export async function registerServiceWorker(updateReady: Observable<boolean>): P
   });
   const registration = await wb.register({ immediate: true });
 
-  // A window kept open checks again when it comes back to the front, and every hour.
+  // A window kept open checks again when it comes back to the front or back online, and
+  // every hour. A failed check (offline) waits for the next one.
   const check = () => void wb.update().catch(() => {});
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') check();
   });
+  window.addEventListener('online', check);
   setInterval(check, CHECK_EVERY_MS);
 
   return () => {
