@@ -18,8 +18,8 @@ import { benchServiceWorker } from './serviceWorker.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const THROTTLE = 4;
-const executablePath = findChromium();
-if (!executablePath) {
+const found = await findChromium();
+if (!found) {
   console.error(INSTALL_HINT);
   process.exit(1);
 }
@@ -88,7 +88,8 @@ const services = await startServices({ port: servicesPort, ctx: { log: () => {} 
 const app = await startStatic({ dir: appDir });
 const base = await startStatic({ dir: baseDir });
 const browser = await chromium.launch({
-  executablePath,
+  executablePath: found.executablePath,
+  env: { ...process.env, ...found.env },
   headless: true,
   args: CHROMIUM_ARGS,
 });

@@ -1,5 +1,5 @@
 // Shared set-up of the end-to-end tests: the exported build on a loopback port, the local
-// services on the port baked into that build, and Debian's Chromium driven by Playwright.
+// services on the port baked into that build, and Chromium driven by Playwright.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,11 +19,12 @@ mkdirSync(artifactsDir, { recursive: true });
 const BASE_ARGS = [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'];
 
 export async function launchBrowser() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(INSTALL_HINT);
+  const found = await findChromium();
+  if (!found) throw new Error(INSTALL_HINT);
   const userDataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-chromium-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath,
+    executablePath: found.executablePath,
+    env: { ...process.env, ...found.env },
     headless: true,
     args: BASE_ARGS,
     viewport: { width: 412, height: 860 },

@@ -9,7 +9,7 @@ import { findChromium, INSTALL_HINT } from './chromium.mjs';
 import { localEnv } from './local/env.mjs';
 import { freePort } from './local/http.mjs';
 
-const chromium = findChromium();
+const chromium = await findChromium();
 if (!chromium) {
   console.error(INSTALL_HINT);
   process.exit(1);
@@ -44,7 +44,7 @@ const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...file
   stdio: 'inherit',
   env: {
     ...process.env,
-    CHROMIUM_PATH: chromium,
+    CHROMIUM_PATH: chromium.executablePath,
     E2E_SERVICES_PORT: process.env.E2E_SKIP_BUILD
       ? (process.env.E2E_SERVICES_PORT ?? '')
       : String(servicesPort),
