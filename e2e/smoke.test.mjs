@@ -5,11 +5,12 @@ import { openApp, screenshot, withAppStack } from './harness.mjs';
 
 const app = withAppStack();
 
-test('the app starts on the dashboard, titled with the app name', async () => {
+test("the app starts on the dashboard, titled with the person's name", async () => {
   const page = await openApp(app.browser.context, app.stack.url('/'));
+  // The window keeps the app name as the builder wrote it, quotes and all; the bar shows the name.
   assert.equal(await page.title(), '"Lucía Varela"');
   const title = page.getByTestId('topbar.title').first();
-  assert.equal(await title.innerText(), '"Lucía Varela"');
+  assert.equal(await title.innerText(), 'Lucía Varela');
   assert.match(await title.evaluate((el) => getComputedStyle(el).fontFamily), /^"?Lato_400Regular/);
   await page.waitForFunction(() => document.fonts.check('25px Lato_400Regular'));
   const bar = await page

@@ -157,6 +157,7 @@ test("a link whose click the page's own script cancels leaves the page as it is"
 test('About shows the versions and opens the policy page', async () => {
   const page = await openApp(browser.context, stack.url(ROUTES.about), { waitFor: 'about' });
   assert.equal(await page.getByTestId('about.version').textContent(), 'VERSION 2.0.3 / 1.0.0');
+  assert.equal(await page.getByTestId('about.appName').textContent(), '"Lucía Varela"');
   assert.equal(await page.getByTestId('about.developerName').textContent(), 'Estudio Marea');
   // On a tall screen the link sits at the bottom, four times as far below the button as the button below the names.
   const [names, button, text, link, area] = await Promise.all(

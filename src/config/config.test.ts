@@ -23,11 +23,12 @@ describe('this build', () => {
       ['website', 'Letras'],
       ['website', 'Instagram'],
       ['website', 'Twitter'],
-      ['dashboard', '"Lucía Varela"'],
+      ['dashboard', 'Lucía Varela'],
       ['about', 'About'],
     ]);
     expect(config.homeRoute).toBe(ROUTES.dashboard);
-    expect(config.appName).toMatch(/^".+"$/);
+    // The app name carries the builder's literal quotes; the dashboard's title is the name alone.
+    expect(config.appName).toBe('"Lucía Varela"');
   });
 
   it('gives the audio player 53 keywords: audio, player, online, then title and artist per track', () => {

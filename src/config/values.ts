@@ -233,13 +233,16 @@ const twitter = once(() =>
   website(ROUTES.twitter, 'Twitter', buildSettings.twitterUrl, twitterTheme, false, globe),
 );
 
-export const APP_NAME = '"Lucía Varela"';
+/** The person the app is about: the dashboard's title and the drawer's first row. */
+export const DISPLAY_TITLE = 'Lucía Varela';
+/** The app's name as the builder gives it, quotes included (window title, About). */
+export const APP_NAME = `"${DISPLAY_TITLE}"`;
 
 const dashboard = once((): DashboardActivity => ({
   kind: 'dashboard',
   route: ROUTES.dashboard,
   icon: { codePoint: 61450, fontFamily: 'FontAwesome5_Solid', mirrored: false },
-  title: APP_NAME,
+  title: DISPLAY_TITLE,
   keywords: [],
   navigationMode: 'drawer',
   headerImage: IMAGES.dashboardHeader,

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 import { BackHandler, StatusBar, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -116,6 +116,8 @@ describe('drawer', () => {
       `drawer.item.${ROUTES.twitter}`,
       'drawer.about',
     ]);
+    // The first row is the dashboard, titled with the person's name (no literal quotes).
+    within(screen.getByTestId(`drawer.item.${ROUTES.dashboard}`)).getByText('Lucía Varela');
     const title = screen.getByTestId('drawer.headerTitle');
     expect(title).toHaveTextContent('Header Title');
     expect(title).toHaveStyle({ color: 'rgba(0, 0, 0, 0)' });
