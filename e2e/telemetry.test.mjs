@@ -104,6 +104,8 @@ test('an error from an event handler and a rejected promise each arrive as one r
   assert.match(crashes[1].message, /e2e: rejected promise/);
 
   for (const crash of crashes) {
+    // Nothing handled them: the crash service counts them against the crash-free figures.
+    assert.equal(crash.mechanism?.handled, false, JSON.stringify(crash.mechanism));
     assert.equal(crash.release, `${crash.tags.appId}+1.0.0+1001@2.0.3`);
     assert.match(crash.tags.appId, /^[a-z][a-z0-9_]*(\.[a-z0-9_]+)+$/);
     assert.deepEqual(crash.user, { id: '48213' });

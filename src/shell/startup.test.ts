@@ -20,8 +20,8 @@ function fakes(os: Device['os'], info: DeviceInfo = { apiLevel: 34, release: '14
       run();
     },
     configureScope: (user, tags) => calls.push(`scope ${user} ${tags.map(([k]) => k).join(',')}`),
-    captureException: async (e) => {
-      calls.push(`capture ${(e as Error).message}`);
+    captureException: async (e, options) => {
+      calls.push(`capture ${(e as Error).message}${options?.handled === false ? ' unhandled' : ''}`);
     },
     navigationObserver: () => ({ registerNavigationContainer() {} }),
   };
@@ -125,12 +125,12 @@ describe('start-up', () => {
     expect(f.launcher.registered()).toEqual([f.analytics]);
   });
 
-  it('hands uncaught errors to crash reporting', async () => {
+  it('hands uncaught errors to crash reporting, marked unhandled', async () => {
     const f = fakes('ios');
     await main(f.deps);
     f.guard(new Error('boom'));
     await flush();
-    expect(f.calls.filter((c) => c.startsWith('capture'))).toEqual(['capture boom']);
+    expect(f.calls.filter((c) => c.startsWith('capture'))).toEqual(['capture boom unhandled']);
   });
 
   it('reports a failing service set-up and attaches no root', async () => {
@@ -140,7 +140,7 @@ describe('start-up', () => {
     };
     await main(f.deps);
     await flush();
-    expect(f.calls).toContain('capture no reporter');
+    expect(f.calls).toContain('capture no reporter unhandled');
     expect(f.calls).not.toContain('attach');
   });
 

@@ -20,6 +20,9 @@ import { RootApp } from './RootApp';
 import { rootElement } from './rootElement';
 import { services as defaultServices, type Services } from './services';
 
+// Errors that reach the guard or escape start-up: nothing handled them.
+const UNHANDLED = { handled: false } as const;
+
 /** The outside facilities start-up uses; tests hand in fakes. */
 export interface StartupDeps {
   readonly crash: CrashReporting;
@@ -51,15 +54,16 @@ export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
   setLogSink('debug', silent);
   const config = buildAppConfig();
 
+  // Whatever reaches the guard escaped every handler: an unhandled error for crash reporting.
   deps.installGuard((error) => {
-    void deps.crash.captureException(error);
+    void deps.crash.captureException(error, UNHANDLED);
   });
   try {
     await deps.crash.init(crashOptions(config), () => startApp(config, deps));
     // Reports sent before this point carry no user and no tags.
     deps.crash.configureScope(config.crashReporting.crashReportUserId, crashScopeTags(config));
   } catch (error) {
-    void deps.crash.captureException(error);
+    void deps.crash.captureException(error, UNHANDLED);
   }
 }
 
@@ -75,7 +79,7 @@ export function startApp(config: AppConfig, deps: StartupDeps = defaultDeps()): 
     },
     (error: unknown) => {
       // Without services the root is never attached; the failure is a crash report.
-      void deps.crash.captureException(error);
+      void deps.crash.captureException(error, UNHANDLED);
       checkConfig(config, deps);
     },
   );

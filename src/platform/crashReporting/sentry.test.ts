@@ -49,4 +49,15 @@ describe('Sentry crash reporting', () => {
     expect(mocked.captureException).toHaveBeenCalledWith(error);
     expect(mocked.flush).toHaveBeenCalled();
   });
+
+  it('marks an error nothing handled as unhandled; a report made on purpose stays handled', async () => {
+    const crash = sentryCrashReporting();
+    const error = new Error('uncaught');
+    await crash.captureException(error, { handled: false });
+    expect(mocked.captureException).toHaveBeenLastCalledWith(error, {
+      mechanism: { type: 'onerror', handled: false },
+    });
+    await crash.captureException(error, { handled: true });
+    expect(mocked.captureException).toHaveBeenLastCalledWith(error);
+  });
 });

@@ -30,8 +30,13 @@ export function sentryCrashReporting(withoutIntegrations: readonly string[] = []
       Sentry.setUser({ id: userId });
       for (const [key, value] of tags) Sentry.setTag(key, value);
     },
-    async captureException(error) {
-      Sentry.captureException(error);
+    async captureException(error, options) {
+      // The SDK's own global handlers mark their reports this way; ours stand in for them.
+      if (options?.handled === false) {
+        Sentry.captureException(error, { mechanism: { type: 'onerror', handled: false } });
+      } else {
+        Sentry.captureException(error);
+      }
       await Sentry.flush();
     },
     navigationObserver: navigationIntegration,
