@@ -12,6 +12,7 @@ const sdkOwners = [
   { name: 'expo-audio', owner: 'src/platform/audioEngine/**' },
   { name: '@react-native-async-storage/async-storage', owner: 'src/platform/keyValueStore/**' },
   { name: 'workbox-window', owner: 'src/platform/appUpdates/**' },
+  { name: 'react-native-permissions', owner: 'src/platform/permissions/**' },
 ];
 
 module.exports = defineConfig([

@@ -40,6 +40,9 @@ function fakePermissions(statuses: Record<string, PermissionStatus>, events: str
     async request(list) {
       events.push(`request ${list.join(',')}`);
     },
+    async openSettings() {
+      events.push('settings');
+    },
   };
 }
 
@@ -122,7 +125,18 @@ describe('ActivityLauncher', () => {
     ]);
   });
 
-  it.each<PermissionStatus>(['granted', 'restricted', 'limited', 'permanentlyDenied'])(
+  it('opens the system settings, not a request, at a permission the system no longer asks for', async () => {
+    const { events, navigator } = recorder();
+    const needy: Activity = { ...player, requiredPermissions: ['camera', 'microphone'] };
+    const launcher = new ActivityLauncher(
+      fakePermissions({ camera: 'permanentlyDenied', microphone: 'denied' }, events),
+    );
+    launcher.register(interceptor('a', events, true).i);
+    await launcher.open(needy, () => navigator.push(needy.route));
+    expect(events).toEqual(['status camera', 'settings', `a.willOpen ${needy.route}`, `push ${needy.route}`]);
+  });
+
+  it.each<PermissionStatus>(['granted', 'restricted', 'limited'])(
     'a %s permission is no bypass: the interceptors are asked',
     async (status) => {
       const { events, navigator } = recorder();
@@ -152,6 +166,7 @@ describe('ActivityLauncher', () => {
     const broken: Permissions = {
       status: () => Promise.reject(new Error('permission service down')),
       request: async () => {},
+      openSettings: async () => {},
     };
     const launcher = new ActivityLauncher(broken);
     const openings: Promise<void>[] = [];

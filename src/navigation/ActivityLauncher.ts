@@ -67,11 +67,20 @@ export class ActivityLauncher {
     if (!taken) resume();
   }
 
-  /** True when a permission request was made: the opening then skips the interceptors. */
+  /**
+   * True when the user was asked (a permission request, or the system settings for a permission
+   * the system no longer asks for): the opening then skips the interceptors.
+   */
   private async permissionPreCheck(activity: Activity): Promise<boolean> {
     for (const permission of activity.requiredPermissions) {
-      if ((await this.permissions.status(permission)) === 'denied') {
+      const status = await this.permissions.status(permission);
+      if (status === 'denied') {
         await this.permissions.request(activity.requiredPermissions);
+        return true;
+      }
+      if (status === 'permanentlyDenied') {
+        // A request would return at once without asking; only the settings can grant it now.
+        await this.permissions.openSettings();
         return true;
       }
     }

@@ -11,4 +11,5 @@ export const asyncStorageStore: KeyValueStore = {
     if (text === 'false') return false;
     throw new TypeError(`The value stored under "${key}" is not a boolean`);
   },
+  setBool: (key, value) => AsyncStorage.setItem(key, value ? 'true' : 'false'),
 };

@@ -1,18 +1,22 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { Platform } from 'react-native';
+import { check, openSettings, requestMultiple, type Permission } from 'react-native-permissions';
 
+import { keyValueStore } from '../keyValueStore';
+import { phonePermissions } from './phone';
 import type { Permissions } from './types';
 
 export type { PermissionStatus, Permissions } from './types';
 
-/** Android runtime permissions; other platforms ask per feature and report granted here. */
-export const permissions: Permissions = {
-  async status(permission) {
-    if (Platform.OS !== 'android') return 'granted';
-    const granted = await PermissionsAndroid.check(permission as Permission);
-    return granted ? 'granted' : 'denied';
+const blockedKey = (permission: string) => `permissionBlocked:${permission}`;
+
+/** Android and iOS runtime permissions through react-native-permissions. */
+export const permissions: Permissions = phonePermissions({
+  os: Platform.OS === 'ios' ? 'ios' : 'android',
+  check: (p) => check(p as Permission),
+  requestMultiple: (list) => requestMultiple(list as Permission[]),
+  openSettings: () => openSettings('application'),
+  blocked: {
+    has: async (p) => (await keyValueStore.getBool(blockedKey(p))) === true,
+    set: (p, blocked) => keyValueStore.setBool(blockedKey(p), blocked),
   },
-  async request(list) {
-    if (Platform.OS !== 'android') return;
-    await PermissionsAndroid.requestMultiple(list as Permission[]);
-  },
-};
+});

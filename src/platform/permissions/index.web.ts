@@ -6,4 +6,8 @@ export type { PermissionStatus, Permissions } from './types';
 export const permissions: Permissions = {
   status: async (): Promise<PermissionStatus> => 'granted',
   request: async () => {},
+  // Never reached: nothing is ever denied here.
+  openSettings: async () => {
+    throw new Error('A browser has no settings page for this app');
+  },
 };
