@@ -106,6 +106,25 @@ test('the custom page loads without the local server; its app link opens About a
   }
 });
 
+test('a nested app link, brindlov3://about://x, opens About as the page wrote it', async () => {
+  const page = await openActivity(ROUTES.customPage);
+  const custom = frameOf(page);
+  await custom.locator('#letras-title').waitFor();
+  // The browser's parser reads this address as brindlov3://about//x, a route no activity has.
+  await custom.locator('body').evaluate((body) => {
+    const link = Object.assign(document.createElement('a'), { id: 'nested', target: '_blank' });
+    link.setAttribute('href', 'brindlov3://about://x');
+    link.textContent = 'nested';
+    body.prepend(link);
+  });
+  await custom.locator('#nested').click();
+  await page.getByTestId('about.version').waitFor();
+  await back(page);
+  await custom.locator('#letras-title').waitFor();
+  assert.deepEqual(page.pageErrors, []);
+  await page.close();
+});
+
 test('the custom page hands its web link to a new tab and stays', async () => {
   const page = await openActivity(ROUTES.customPage);
   const custom = frameOf(page);

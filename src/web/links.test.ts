@@ -4,6 +4,7 @@ import type { Activity, WebsiteActivity } from '../config/types';
 import { setLogSink } from '../shell/log';
 import { canonicalAddress, decideNavigation, type LinkContext, type LinkDeps } from './links';
 import { launchExternalUrl } from './launchExternalUrl';
+import { writtenAddress } from '../platform/webView/types';
 
 const config = buildAppConfig();
 const activity = (route: string) => config.activities.find((e) => e.activity().route === route)!.activity();
@@ -63,6 +64,36 @@ describe('link decision', () => {
     ['an empty address', customPage, '', 'allow', [], []],
   ] as const)('%s', (_case, page, address, decision, opened, launched) => {
     expect(decide(page, address)).toEqual({ decision, opened, launched });
+  });
+
+  // Each example as the hook is handed it directly, and as a link of a page: its href text with
+  // the address the page's parser resolved it to, through the adapters' own reading.
+  const pageAt = 'file:///android_asset/app_assets/downloaded_assets/custompage/index.html';
+  it.each([
+    // [address as written, page, decision, opened routes, launched addresses]
+    ['brindloV3://about', customPage, 'cancel', ['/about'], []],
+    ['brindlov3://about', customPage, 'cancel', ['/about'], []],
+    ['BRINDLOV3://about', customPage, 'cancel', ['/about'], []],
+    ['brindloV3://About', customPage, 'cancel', ['/about'], []],
+    [custom, customPage, 'cancel', [ROUTES.customPage], []],
+    [`${custom}/`, customPage, 'cancel', [], []],
+    ['brindlov3://', customPage, 'cancel', [], []],
+    ['brindlov3://about://x', customPage, 'cancel', ['/about'], []],
+    ['https://example.com/a', website, 'allow', [], []],
+    ['https://example.com/a', customPage, 'cancel', [], ['https://example.com/a']],
+    ['HTTP://example.com/a', customPage, 'cancel', [], ['http://example.com/a']],
+    ['ftp://example.com/f', customPage, 'allow', [], []],
+    ['mas-letras.html', customPage, 'allow', [], []],
+  ] as const)('%s, handed over directly and as a page link', (written, page, decision, opened, launched) => {
+    const resolved = new URL(written, pageAt).href;
+    const direct = written.includes(':') ? written : resolved;
+    expect(decide(page, direct)).toEqual({ decision, opened, launched });
+    expect(decide(page, writtenAddress(written, resolved))).toEqual({ decision, opened, launched });
+  });
+
+  it("works on the written text: the parser's form of a nested app link targets another route", () => {
+    expect(new URL('brindlov3://about://x').href).toBe('brindlov3://about//x');
+    expect(decide(customPage, 'brindlov3://about//x').opened).toEqual([]);
   });
 
   it('allows and writes to the developer log when the configuration cannot be read', () => {

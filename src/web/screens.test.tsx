@@ -11,6 +11,7 @@ import AboutScreen from './AboutScreen';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 import { PRIVACY_POLICY_ROUTE } from './privacyPolicyRoute';
 import WebPageScreen from './WebPageScreen';
+import { WRITTEN_LINKS_SCRIPT } from '../platform/webView/writtenLinksScript';
 
 // The frame is the navigation screens' own; here it only shows which activity it frames.
 jest.mock('../navigation/ActivityScaffold', () => ({
@@ -44,20 +45,21 @@ const renderIn = (node: ReactNode) =>
 const webViewProps = (id: string) => screen.getByTestId(id).props;
 
 describe('web view (Android/iOS)', () => {
-  it('loads the custom page as a bundled file, with file access for it alone', () => {
+  it('loads the custom page as a bundled file without file access, its links read as written', () => {
     renderIn(<WebPageScreen activity={activity<WebsiteActivity>(ROUTES.customPage)} />);
     const props = webViewProps('web.view');
     expect(props.source).toEqual({
       uri: `${BUNDLE}downloaded_assets/custompage_1621863869_7fd5636d9c/index.html`,
     });
-    expect(props.allowFileAccess).toBe(true);
-    // Its own folder and the error page; nothing else of the device.
+    // Android reads asset pages without file access; iOS reads its own folder and the error page.
+    expect(props.allowFileAccess).toBe(false);
     expect(props.allowingReadAccessToURL).toBe(BUNDLE);
-    expect(props.onMessage).toBeUndefined();
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(WRITTEN_LINKS_SCRIPT);
     expect(props.injectedJavaScript).toBeUndefined();
+    expect(props.onMessage).toBeDefined();
   });
 
-  it('requests a website by address, with the standard settings and no file access', () => {
+  it('requests a website by address, with the standard settings, no file access, script or bridge', () => {
     const site = activity<WebsiteActivity>(ROUTES.instagram);
     renderIn(<WebPageScreen activity={site} />);
     const props = webViewProps('web.view');
@@ -73,10 +75,82 @@ describe('web view (Android/iOS)', () => {
       allowsInlineMediaPlayback: true,
       allowsBackForwardNavigationGestures: true,
       pullToRefreshEnabled: false,
-      setSupportMultipleWindows: false,
+      setSupportMultipleWindows: true,
     });
-    expect(props.userAgent).toBeUndefined();
+    for (const prop of [
+      'onMessage',
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+      'userAgent',
+    ]) {
+      expect(props[prop]).toBeUndefined();
+    }
     expect(props.allowingReadAccessToURL).toBeUndefined();
+  });
+
+  it('puts a new window (target=_blank) to the link decision; an allowed one loads in the same view', async () => {
+    const push = jest.spyOn(routeNavigator, 'push').mockImplementation(() => {});
+    const site = activity<WebsiteActivity>(ROUTES.instagram);
+    renderIn(<WebPageScreen activity={site} />);
+    const open = (targetUrl: string) =>
+      act(() => webViewProps('web.view').onOpenWindow({ nativeEvent: { targetUrl } }));
+    open('brindloV3://about');
+    await act(async () => {});
+    expect(push).toHaveBeenCalledWith('/about');
+    expect(webViewProps('web.view').source).toEqual({ uri: new URL(site.url).href });
+    open('https://elsewhere.example/page');
+    expect(webViewProps('web.view').source).toEqual({ uri: 'https://elsewhere.example/page' });
+    push.mockRestore();
+  });
+
+  it("decides the custom page's links on the address as written, and hears no other page", async () => {
+    const push = jest.spyOn(routeNavigator, 'push').mockImplementation(() => {});
+    renderIn(<WebPageScreen activity={activity<WebsiteActivity>(ROUTES.customPage)} />);
+    const message = (url: string, link: string, resolved: string) =>
+      act(() =>
+        webViewProps('web.view').onMessage({
+          nativeEvent: { url, data: JSON.stringify({ link, resolved }) },
+        }),
+      );
+    message('https://elsewhere.example/', 'brindlov3://about://x', 'brindlov3://about//x');
+    await act(async () => {});
+    expect(push).not.toHaveBeenCalled();
+    message(`${BUNDLE}downloaded_assets/x/index.html`, 'brindlov3://about://x', 'brindlov3://about//x');
+    await act(async () => {});
+    expect(push).toHaveBeenCalledWith('/about');
+    push.mockRestore();
+  });
+
+  it("hands only links the parser rewrites to the app, after the page's own handlers", () => {
+    const posted: unknown[] = [];
+    let onClick: (e: object) => void = () => {};
+    const page = {
+      addEventListener: (_type: string, listener: (e: object) => void) => void (onClick = listener),
+      ReactNativeWebView: { postMessage: (m: string) => posted.push(JSON.parse(m)) },
+    };
+    new Function('window', 'location', WRITTEN_LINKS_SCRIPT)(page, { protocol: 'file:' });
+    const click = (href: string, resolved: string, extra: object = {}) => {
+      const link = { getAttribute: () => href, href: resolved };
+      const e = {
+        button: 0,
+        defaultPrevented: false,
+        target: { closest: () => link },
+        preventDefault: jest.fn(),
+        ...extra,
+      };
+      onClick(e);
+      return e.preventDefault.mock.calls.length > 0;
+    };
+    expect(click(' brindlov3://about://x ', 'brindlov3://about//x')).toBe(true);
+    expect(click('mas-letras.html', `${BUNDLE}x/mas-letras.html`)).toBe(false);
+    expect(click('https://example.com/a', 'https://example.com/a')).toBe(false);
+    expect(click('brindlov3://about://x', 'brindlov3://about//x', { defaultPrevented: true })).toBe(false);
+    expect(posted).toEqual([{ link: 'brindlov3://about://x', resolved: 'brindlov3://about//x' }]);
+
+    // Not in a remote page.
+    onClick = () => {};
+    new Function('window', 'location', WRITTEN_LINKS_SCRIPT)(page, { protocol: 'https:' });
+    expect(click('brindlov3://about://x', 'brindlov3://about//x')).toBe(false);
   });
 
   it('puts top-frame navigations to the link decision and lets inner frames load', async () => {

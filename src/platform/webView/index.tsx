@@ -5,6 +5,7 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 
 import type { AssetPath } from '../../config/types';
 import { bundledAssetFile, type AppWebViewProps } from './types';
+import { WRITTEN_LINKS_SCRIPT } from './writtenLinksScript';
 
 export { bundledAssetFile, type AppWebViewProps, type NavigationHook, type WebContent } from './types';
 
@@ -36,9 +37,22 @@ const STANDARD: WebViewProps = {
   allowsInlineMediaPlayback: true,
   allowsBackForwardNavigationGestures: true,
   pullToRefreshEnabled: false,
-  // target=_blank links then load in this web view (through the hook) instead of a hidden window.
-  setSupportMultipleWindows: false,
+  // Off would expose pages to the web view's known flaw with single-window mode; new windows
+  // (target=_blank, window.open) come to onOpenWindow instead, and from there to the hook.
+  setSupportMultipleWindows: true,
 };
+
+/** A message of WRITTEN_LINKS_SCRIPT: the link as written and as the page resolved it. */
+function writtenLink(data: string): { link: string; resolved: string } | null {
+  try {
+    const m = JSON.parse(data) as { link?: unknown; resolved?: unknown };
+    return typeof m.link === 'string' && typeof m.resolved === 'string'
+      ? { link: m.link, resolved: m.resolved }
+      : null;
+  } catch {
+    return null;
+  }
+}
 
 /** react-native-webview with the app's standard settings, navigation hook and error page. */
 export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebViewProps) {
@@ -68,6 +82,32 @@ export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebV
     [onNavigation],
   );
 
+  // New windows are decided like any navigation (none without a hook); an allowed one loads
+  // here, as the app shows no second window.
+  const openHere = useCallback(
+    (address: string, url: string) => {
+      if (onNavigation?.(address) === 'cancel') return;
+      setSource({ uri: url });
+    },
+    [onNavigation],
+  );
+
+  const onOpenWindow = useCallback<NonNullable<WebViewProps['onOpenWindow']>>(
+    (e) => openHere(e.nativeEvent.targetUrl, e.nativeEvent.targetUrl),
+    [openHere],
+  );
+
+  const assetRoot = local ? assetRootUri() : '';
+  const onMessage = useCallback<NonNullable<WebViewProps['onMessage']>>(
+    (e) => {
+      // Only the app's own pages speak to the app; any other page the view reached is ignored.
+      if (!e.nativeEvent.url.startsWith(assetRoot)) return;
+      const written = writtenLink(e.nativeEvent.data);
+      if (written) openHere(written.link, written.resolved);
+    },
+    [assetRoot, openHere],
+  );
+
   return (
     <WebView
       {...STANDARD}
@@ -75,10 +115,15 @@ export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebV
       style={styles.view}
       source={source}
       onError={onError}
+      onOpenWindow={onOpenWindow}
       {...(onNavigation ? { onShouldStartLoadWithRequest } : {})}
-      // Only the app's own page may read files; on iOS only the bundled HTML assets.
-      allowFileAccess={local}
-      {...(local && Platform.OS === 'ios' ? { allowingReadAccessToURL: assetRootUri() } : {})}
+      // The app's own pages: links as written. Remote pages get no script and no bridge.
+      {...(local && onNavigation
+        ? { injectedJavaScriptBeforeContentLoaded: WRITTEN_LINKS_SCRIPT, onMessage }
+        : {})}
+      // No file access: Android reads asset pages without it. iOS reads the bundled HTML assets alone.
+      allowFileAccess={false}
+      {...(local && Platform.OS === 'ios' ? { allowingReadAccessToURL: assetRoot } : {})}
     />
   );
 }

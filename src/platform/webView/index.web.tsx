@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AssetPath } from '../../config/types';
-import { APP_ASSETS_DIR, bundledAssetFile, type AppWebViewProps } from './types';
+import { APP_ASSETS_DIR, bundledAssetFile, writtenAddress, type AppWebViewProps } from './types';
 
 export { bundledAssetFile, type AppWebViewProps, type NavigationHook, type WebContent } from './types';
 
@@ -90,9 +90,9 @@ export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebV
       probe(url, at);
     }
 
-    /** A navigation the page started: the hook decides, an allowed one loads in place. */
-    const route = (url: string) => {
-      if ((hook.current?.(hookAddress(url)) ?? 'allow') === 'cancel') return;
+    /** A navigation the page started: the hook decides on `address`, an allowed `url` loads in place. */
+    const route = (address: string, url: string) => {
+      if ((hook.current?.(hookAddress(address)) ?? 'allow') === 'cancel') return;
       if (!LOADABLE.test(url)) showError();
       else go(url);
     };
@@ -107,7 +107,7 @@ export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebV
       const here = link.ownerDocument.location.href;
       if (href.includes('#') && withoutHash(href) === withoutHash(here)) return; // a jump within the page
       e.preventDefault();
-      route(href);
+      route(writtenAddress(link.getAttribute('href'), href), href);
     };
 
     const onNavigate = (event: Event) => {

@@ -16,6 +16,21 @@ export interface AppWebViewProps {
   readonly testID?: string;
 }
 
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+// What an HTML parser strips from an attribute's address before resolving it.
+const EDGE_SPACE = /^[\t\n\f\r ]+|[\t\n\f\r ]+$/g;
+
+/**
+ * A link's address as the page wrote it: its href attribute's text, or, when that is
+ * relative, the address the page resolved it to. An absolute address is not put through the
+ * URL parser, which rewrites some that app links use ("brindlov3://about://x" becomes
+ * "brindlov3://about//x").
+ */
+export function writtenAddress(attribute: string | null, resolved: string): string {
+  const text = (attribute ?? '').replace(EDGE_SPACE, '');
+  return SCHEME.test(text) ? text : resolved;
+}
+
 /**
  * Where the app's HTML assets sit among the bundled files, relative to the bundle's
  * asset root. Paths name files as the project does: "assets/error_page.html" is the
