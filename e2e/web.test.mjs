@@ -173,6 +173,52 @@ test("a link whose click the page's own script cancels leaves the page as it is"
   await page.close();
 });
 
+/** The contrast between the lightest and the darkest pixel of an element, as drawn (WCAG 2.x). */
+async function drawnContrast(page, locator) {
+  const png = (await locator.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = Object.assign(document.createElement('canvas'), { width: img.width, height: img.height });
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const px = g.getImageData(0, 0, img.width, img.height).data;
+    const lin = (v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+    let lo = 1;
+    let hi = 0;
+    for (let i = 0; i < px.length; i += 4) {
+      const l = 0.2126 * lin(px[i]) + 0.7152 * lin(px[i + 1]) + 0.0722 * lin(px[i + 2]);
+      lo = Math.min(lo, l);
+      hi = Math.max(hi, l);
+    }
+    return (hi + 0.05) / (lo + 0.05);
+  }, png);
+}
+
+test("About's texts can be read on its dark background; each changed style is logged once", async () => {
+  const lines = [];
+  const page = await browser.context.newPage();
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto(stack.url(ROUTES.about));
+  await page.getByTestId('about').waitFor();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await screenshot(page, 'web-about-readable');
+  for (const id of [
+    'about.version',
+    'about.appName',
+    'about.developerName',
+    'about.developerPage',
+    'about.terms',
+  ]) {
+    const ratio = await drawnContrast(page, page.getByTestId(id));
+    assert.ok(ratio >= 4.5, `${id}: contrast ${ratio.toFixed(2)}:1`);
+  }
+  const changed = lines.filter((l) => l.startsWith('Text style "about.headline4"'));
+  assert.equal(changed.length, 1, lines.join('\n'));
+  await page.close();
+});
+
 test('About shows the versions and opens the policy page', async () => {
   const page = await openApp(browser.context, stack.url(ROUTES.about), { waitFor: 'about' });
   assert.equal(await page.getByTestId('about.version').textContent(), 'VERSION 2.0.3 / 1.0.0');

@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { assetImage } from '../config/assetImages';
 import { TILE_CARD_COLOUR, TILE_LABEL_PANEL_COLOUR, TILE_SUBTITLE, type ActivityTile } from '../config/types';
 import { toCss } from '../theme/colour';
+import { composite, readableText } from '../theme/contrast';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
 import { coverImage } from './coverImage';
@@ -12,8 +13,18 @@ export function ActivityTileView({ tile, onPress }: { tile: ActivityTile; onPres
   const theme = useAppTheme();
   const { margin, shape } = tile;
   const onSurface = theme.colours.onSurface;
-  const label = tile.labelStyle ?? { ...theme.textStyles.headline6, colour: onSurface };
-  const subtitle = tile.subtitleStyle ?? { ...theme.textStyles.subtitle2, colour: onSurface };
+  // The label panel lies on the card, a surface; the picture between them is not known here.
+  const ground = { colour: composite(TILE_LABEL_PANEL_COLOUR, TILE_CARD_COLOUR), on: onSurface };
+  const label = readableText(
+    tile.labelStyle ?? { ...theme.textStyles.headline6, colour: onSurface },
+    ground,
+    'tile.label',
+  );
+  const subtitle = readableText(
+    tile.subtitleStyle ?? { ...theme.textStyles.subtitle2, colour: onSurface },
+    ground,
+    'tile.subtitle',
+  );
   const highlight = toCss(theme.derived.highlight);
   return (
     <View

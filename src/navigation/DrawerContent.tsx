@@ -7,9 +7,11 @@ import { useAppConfig } from '../shell/AppConfigContext';
 import { useRouteNavigator } from '../shell/navigation';
 import { buildDrawerTheme, type DrawerTheme } from '../theme/build';
 import { toCss } from '../theme/colour';
+import { groundOf, readableText } from '../theme/contrast';
 import { Glyph } from '../theme/Glyph';
 import { textStyle } from '../theme/text';
 import { ThemeProvider, useAppTheme } from '../theme/ThemeContext';
+import type { TextStyleSpec } from '../theme/types';
 import type { ActivityLauncher, RouteNavigator } from './ActivityLauncher';
 import { ActivityLauncher as Launcher } from './ActivityLauncher';
 import { useBottomInset, useStatusBarHeight } from './insets';
@@ -40,6 +42,15 @@ export default function DrawerContent({
     () => buildDrawerTheme(ambient, drawer.colours, drawer.textStyles, drawer.iconStyle),
     [ambient, drawer],
   );
+  // Header texts sit on the primary colour, rows on the drawer's background.
+  const text = useMemo(() => {
+    const header = { colour: theme.derived.primary, on: theme.derived.onPrimarySurface };
+    return {
+      title: readableText(theme.primaryTextStyles.headline5, header, 'drawer.headerTitle'),
+      subtitle: readableText(theme.primaryTextStyles.subtitle1, header, 'drawer.headerSubtitle'),
+      row: readableText(theme.textStyles.subtitle1, groundOf(theme.colours, 'background'), 'drawer.row'),
+    };
+  }, [theme]);
   // The drawer stands for the top route here: closing it is the "pop" before the push.
   const overDrawer = useMemo<RouteNavigator>(
     () => ({ push: (r) => navigator.push(r), pop: close }),
@@ -63,10 +74,10 @@ export default function DrawerContent({
         >
           <Image source={assetImage(drawer.headerImage)} resizeMode="cover" style={coverImage} />
           <View style={styles.headerText}>
-            <Text testID="drawer.headerTitle" style={textStyle(theme.primaryTextStyles.headline5)}>
+            <Text testID="drawer.headerTitle" style={textStyle(text.title)}>
               {drawer.headerTitle}
             </Text>
-            <Text testID="drawer.headerSubtitle" style={textStyle(theme.primaryTextStyles.subtitle1)}>
+            <Text testID="drawer.headerSubtitle" style={textStyle(text.subtitle)}>
               {drawer.headerSubtitle}
             </Text>
           </View>
@@ -80,6 +91,7 @@ export default function DrawerContent({
                 key={`${row.activity.route}.${i}`}
                 testID={`drawer.item.${row.activity.route}`}
                 theme={theme}
+                titleStyle={text.row}
                 title={row.activity.title}
                 leading={
                   <Glyph
@@ -98,6 +110,7 @@ export default function DrawerContent({
         <Row
           testID="drawer.about"
           theme={theme}
+          titleStyle={text.row}
           title="About"
           leading={
             <Glyph glyph={ABOUT_GLYPH} size={theme.iconStyle.size} colour={theme.colours.primaryVariant} />
@@ -115,12 +128,14 @@ export default function DrawerContent({
 function Row({
   testID,
   theme,
+  titleStyle,
   title,
   leading,
   onPress,
 }: {
   testID: string;
   theme: DrawerTheme;
+  titleStyle: TextStyleSpec;
   title: string;
   leading: React.ReactNode;
   onPress: () => void;
@@ -137,7 +152,7 @@ function Row({
       ]}
     >
       <View style={[styles.leading, { minWidth: Math.max(40, theme.iconStyle.size + 5) }]}>{leading}</View>
-      <Text numberOfLines={1} style={[styles.rowTitle, textStyle(theme.textStyles.subtitle1)]}>
+      <Text numberOfLines={1} style={[styles.rowTitle, textStyle(titleStyle)]}>
         {title}
       </Text>
     </Pressable>

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import type { AppBarAction } from '../config/types';
 import { useRouteNavigator } from '../shell/navigation';
 import { toCss } from '../theme/colour';
+import { readableText } from '../theme/contrast';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
 import { elevationStyle } from './elevation';
@@ -42,7 +43,11 @@ export function OverflowMenu({
   const navigator = useRouteNavigator();
   const { width } = useWindowDimensions();
   const menuWidth = MENU_WIDTH;
-  const itemText = [textStyle(theme.textStyles.subtitle1), { color: toCss(theme.colours.onSurface) }];
+  // Entries are drawn on the card (surface) colour.
+  const ground = { colour: theme.derived.card, on: theme.colours.onSurface };
+  const itemText = textStyle(
+    readableText({ ...theme.textStyles.subtitle1, colour: theme.colours.onSurface }, ground, 'menu.item'),
+  );
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable testID="topbar.menu.backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />

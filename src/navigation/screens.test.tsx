@@ -121,6 +121,8 @@ describe('drawer', () => {
     const title = screen.getByTestId('drawer.headerTitle');
     expect(title).toHaveTextContent('Header Title');
     expect(title).toHaveStyle({ color: 'rgba(0, 0, 0, 0)' });
+    // The configured black subtitle cannot be read on the primary green: on-primary takes over.
+    expect(screen.getByTestId('drawer.headerSubtitle')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
   });
 
   it('an item closes the drawer and pushes its activity in one step of the launcher', async () => {

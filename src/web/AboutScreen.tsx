@@ -15,6 +15,7 @@ import { ActivityScaffold } from '../navigation/ActivityScaffold';
 import { useAppConfig } from '../shell/AppConfigContext';
 import { useRouteNavigator } from '../shell/navigation';
 import { toCss, withOpacity } from '../theme/colour';
+import { groundOf, readableColour, readableText } from '../theme/contrast';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
 import type { TextSlot } from '../theme/types';
@@ -38,16 +39,17 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
 
   const text = useMemo(() => {
     const onSurface = theme.colours.onSurface;
-    const style = (slot: TextSlot): TextStyle => ({
-      ...textStyle({ ...theme.textStyles[slot], colour: onSurface }),
-    });
+    // The page is drawn on the screen background; a colour that cannot be read there gives way.
+    const ground = groundOf(theme.colours, 'background');
+    const style = (slot: TextSlot): TextStyle =>
+      textStyle(readableText({ ...theme.textStyles[slot], colour: onSurface }, ground, `about.${slot}`));
     return {
       overline: style('overline'),
       headline4: style('headline4'),
       headline5: style('headline5'),
       body2: style('body2'),
       subtitle1: style('subtitle1'),
-      button: { color: toCss(theme.colours.primary) },
+      button: { color: toCss(readableColour(theme.colours.primary, ground, 'about.button')) },
       outline: { borderColor: toCss(withOpacity(onSurface, 0.12)) },
     };
   }, [theme]);

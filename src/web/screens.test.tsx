@@ -193,11 +193,11 @@ describe('About', () => {
     expect(screen.getByTestId('about.text').props.children).toBe(' ');
   });
 
-  it('draws its texts in the on-surface colour', () => {
+  it('draws its texts in on-background: on-surface cannot be read on the dark background', () => {
     renderIn(<AboutScreen activity={about} />);
     const colour = (id: string) => [screen.getByTestId(id).props.style].flat(3).find((s) => s?.color)?.color;
-    expect(colour('about.version')).toBe('rgb(11, 10, 10)');
-    expect(colour('about.appName')).toBe('rgb(11, 10, 10)');
+    expect(colour('about.version')).toBe('rgb(247, 237, 237)');
+    expect(colour('about.appName')).toBe('rgb(247, 237, 237)');
   });
 
   it('pushes a fresh policy page on "Terms & Conditions"', () => {

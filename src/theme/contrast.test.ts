@@ -1,0 +1,70 @@
+import { buildAppConfig } from '../config/values';
+import { setLogSink } from '../shell/log';
+import { composite, contrastRatio, groundOf, readableColour, readableText } from './contrast';
+import type { TextStyleSpec } from './types';
+
+const { colours } = buildAppConfig().theme;
+
+function logLines(run: () => void): string[] {
+  const lines: string[] = [];
+  const restore = setLogSink('console', (...parts) => lines.push(parts.join(' ')));
+  try {
+    run();
+  } finally {
+    restore();
+  }
+  return lines;
+}
+
+describe('text contrast', () => {
+  it('follows the WCAG 2.x formula', () => {
+    expect(contrastRatio(0xffffffff, 0xff000000)).toBeCloseTo(21, 5);
+    expect(contrastRatio(0xff777777, 0xffffffff)).toBeCloseTo(4.48, 2);
+    expect(contrastRatio(0xffffffff, 0xff777777)).toBeCloseTo(4.48, 2);
+    // The app background is translucent over the black window.
+    expect(composite(colours.background, 0xff000000)).toBe(0xff191818);
+  });
+
+  it('replaces on-surface on the app background (About) by on-background, logging the style once', () => {
+    const ground = groundOf(colours, 'background');
+    const lines = logLines(() => {
+      expect(readableColour(colours.onSurface, ground, 'test.about')).toBe(colours.onBackground);
+      expect(readableColour(colours.onSurface, ground, 'test.about')).toBe(colours.onBackground);
+    });
+    expect(lines).toEqual([
+      'Text style "test.about": 0xFF0B0A0A on 0xA3272626 has contrast 1.12:1, below 4.5:1; drawn in 0xFFF7EDED instead.',
+    ]);
+  });
+
+  it.each([
+    // [case, colour, ground colour, its "on" colour, drawn]
+    ['a readable colour stays', 0xff000000, 0xfff1f7f5, 0xff000000, 0xff000000],
+    ['black on the primary green takes on-primary', 0xff000000, 0xff206150, 0xffffffff, 0xffffffff],
+    ['an unreadable "on" colour gives way to white', 0xff0b0a0a, 0xff191818, 0xff222222, 0xffffffff],
+    ['an unreadable "on" colour gives way to black', 0xfff0f0f0, 0xffffffff, 0xffeeeeee, 0xff000000],
+    ['a transparent colour hides the text on purpose', 0x00000000, 0xff206150, 0xffffffff, 0x00000000],
+    ['half-transparent text is seen mixed with its ground', 0x40ffffff, 0xff000000, 0xffeeeeee, 0xffeeeeee],
+  ])('%s', (_case, colour, ground, on, drawn) => {
+    logLines(() => expect(readableColour(colour, { colour: ground, on }, `test.${_case}`)).toBe(drawn));
+  });
+
+  it('leaves a style without a colour, and a readable style, as the same object', () => {
+    const style: TextStyleSpec = {
+      fontFamily: 'Roboto',
+      fontSize: 16,
+      fontWeight: 300,
+      fontStyle: 'normal',
+      inherit: true,
+    };
+    const ground = groundOf(colours, 'surface');
+    expect(readableText(style, ground, 'test.none')).toBe(style);
+    const dark = { ...style, colour: colours.onSurface };
+    expect(readableText(dark, ground, 'test.dark')).toBe(dark);
+    const light = { ...style, colour: 0xffffffff };
+    expect(
+      logLines(() =>
+        expect(readableText(light, ground, 'test.light')).toEqual({ ...style, colour: colours.onSurface }),
+      ),
+    ).toHaveLength(1);
+  });
+});
