@@ -76,12 +76,27 @@ test('first visit: a disabled toggle, no position bar and a spinning ring, then 
   await waitForText('player.title', 'Luz de Invierno');
   assert.equal(await textOf('player.artist'), 'Lucía Varela');
   assert.equal(await textOf('player.elapsed'), '00:00');
-  assert.equal(await textOf('player.remaining'), '-00:00');
   assert.equal(await byId('player.playlistToggle').getAttribute('aria-disabled'), null);
   await byId('player.ring.full').waitFor();
   await sleep(600); // fonts and the first layout settle
   await screenshot(page, 'player-idle');
   assert.deepEqual(page.pageErrors, []);
+});
+
+test("before play the bar shows the first track's length and seeks", async () => {
+  await waitForChange('player.remaining', '-00:00');
+  const length = clockSeconds(await textOf('player.remaining'));
+  assert.ok(length >= 10, `length ${length} s`);
+  assert.equal(await textOf('player.elapsed'), '00:00');
+  const slider = await byId('player.slider').boundingBox();
+  await page.mouse.click(slider.x + slider.width / 2, slider.y + slider.height / 2);
+  await waitForChange('player.elapsed', '00:00');
+  const elapsed = clockSeconds(await textOf('player.elapsed'));
+  assert.ok(Math.abs(elapsed - length / 2) <= 2, `seeked to ${elapsed} s of ${length} s`);
+  assert.equal(await byId('player.playPause').getAttribute('aria-label'), 'Play');
+  // Back to the start, so play begins there.
+  await page.mouse.click(slider.x + 1, slider.y + slider.height / 2);
+  await waitForText('player.elapsed', '00:00');
 });
 
 test('play advances the clock texts', async () => {
@@ -207,4 +222,31 @@ test('the list starts at the current row, jumps while hidden and stays put while
   );
   assert.ok(Math.abs((await rowTop(4)) - (await panelTop())) < 2, 'a shown list is not moved');
   await openPanel();
+});
+
+test('opened at its address the player shows no focus ring; the keyboard still gets one', async () => {
+  const direct = await openApp(browser.context, stack.url(PLAYER), { waitFor: 'player' });
+  await direct.getByTestId('player.title').filter({ hasText: /./ }).waitFor();
+  await sleep(800); // past the kit's menu animation, when it used to take the focus
+  assert.equal(
+    await direct.evaluate(() => document.querySelector(':focus-visible')?.outerHTML ?? null),
+    null,
+  );
+  await screenshot(direct, 'player-first-load');
+
+  const speedFocused = () =>
+    direct.evaluate(() => {
+      const a = document.activeElement;
+      const speed = document.querySelector('[data-testid="player.speed"]');
+      return !!a && !!speed && speed.contains(a);
+    });
+  for (let i = 0; i < 12 && !(await speedFocused()); i++) await direct.keyboard.press('Tab');
+  assert.ok(await speedFocused(), 'Tab reaches the speed button');
+  const ring = await direct.evaluate(() => {
+    const a = document.activeElement;
+    return { visible: a.matches(':focus-visible'), outline: getComputedStyle(a).outlineStyle };
+  });
+  assert.equal(ring.visible, true);
+  assert.notEqual(ring.outline, 'none');
+  await direct.close();
 });

@@ -80,7 +80,7 @@ describe('PlayerScreen', () => {
     expect(engine.open.mock.calls[0]![0]).toBe(items);
     expect(engine.open.mock.calls[0]![1]).toMatchObject({ startIndex: 0, autoStart: false, loop: 'all' });
 
-    act(() => engine.current.set(nowAt(0)));
+    act(() => engine.current.set(nowAt(0, 0)));
     expect(text('player.title')).toBe('Luz de Invierno');
     expect(text('player.artist')).toBe('Lucía');
     expect(text('player.elapsed')).toBe('00:00');
@@ -88,6 +88,17 @@ describe('PlayerScreen', () => {
     expect(isDisabled('player.slider')).toBe(true);
     expect(isDisabled('player.playlistToggle')).toBe(false);
     expect(screen.getByTestId('player.ring.full')).toBeTruthy();
+
+    // The item's length arrives before play: the bar shows it and seeks.
+    act(() => engine.current.set(nowAt(0)));
+    expect(text('player.elapsed')).toBe('00:00');
+    expect(text('player.remaining')).toBe('-01:02:05');
+    expect(isDisabled('player.slider')).toBe(false);
+    fireEvent(screen.getByTestId('player.slider'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(engine.seek).toHaveBeenCalledWith(3_725_000 / 20);
+    expect(engine.playOrPause).not.toHaveBeenCalled();
 
     act(() => engine.currentPosition.set(65_000));
     expect(text('player.elapsed')).toBe('01:05');
@@ -143,11 +154,23 @@ describe('PlayerScreen', () => {
     expect(screen.getByTestId('player.panel', { includeHiddenElements: true }).props.pointerEvents).toBe(
       'none',
     );
+    // ... and out of the keyboard's tab order.
+    expect(screen.getByTestId('player.panel.row.1', { includeHiddenElements: true }).props.focusable).toBe(
+      false,
+    );
     act(() => fireEvent.press(screen.getByTestId('player.playlistToggle')));
     expect(screen.getByTestId('player.playlistToggle.highlight')).toBeTruthy();
     expect(screen.getByTestId('player.panel').props.pointerEvents).toBe('auto');
+    expect(screen.getByTestId('player.panel.row.1').props.focusable).toBe(true);
     expect(screen.getByTestId('player.panel.row.1').props.accessibilityState).toEqual({ selected: true });
     expect(within(screen.getByTestId('player.panel.row.1')).getByText('Cartas al Mar')).toBeTruthy();
+    // Rows are parted by zero-height dividers inset 16 at both ends, in on-background.
+    const dividers = screen.getAllByTestId('player.panel.divider');
+    expect(dividers).toHaveLength(screen.getAllByTestId(/^player\.panel\.row\.\d+$/).length - 1);
+    expect(dividers[0]).toHaveStyle({ height: 0, marginHorizontal: 16 });
+    expect(within(dividers[0]!).getByTestId('player.panel.divider.line')).toHaveStyle({
+      backgroundColor: 'rgb(247, 237, 237)',
+    });
 
     fireEvent.press(screen.getByTestId('player.panel.row.2'));
     expect(engine.playAt).toHaveBeenCalledWith(2);

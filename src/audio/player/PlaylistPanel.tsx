@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NowPlaying, PlayableAudio } from '../../platform/audioEngine/types';
 import { toCss } from '../../theme/colour';
@@ -12,11 +12,13 @@ const Row = memo(function Row({
   item,
   index,
   selected,
+  shown,
   onPress,
 }: {
   item: PlayableAudio;
   index: number;
   selected: boolean;
+  shown: boolean;
   onPress(index: number): void;
 }) {
   const theme = useAppTheme();
@@ -27,6 +29,9 @@ const Row = memo(function Row({
       accessibilityRole="button"
       accessibilityState={{ selected }}
       aria-selected={selected}
+      // A hidden panel's rows stay out of the keyboard's way.
+      focusable={shown}
+      tabIndex={shown ? 0 : -1}
       onPress={() => onPress(index)}
       style={[styles.row, selected ? { backgroundColor: toCss(colours.primaryVariant) } : null]}
     >
@@ -43,6 +48,19 @@ const Row = memo(function Row({
     </Pressable>
   );
 });
+
+/** Between rows: a hairline inset 16 at both ends that takes no height, so rows stay 56 apart. */
+function Divider() {
+  const theme = useAppTheme();
+  return (
+    <View testID="player.panel.divider" style={styles.divider}>
+      <View
+        testID="player.panel.divider.line"
+        style={[styles.dividerLine, { backgroundColor: toCss(theme.colours.onBackground) }]}
+      />
+    </View>
+  );
+}
 
 /**
  * The engine's open playlist over the artwork. It grows from its centre line as the panel
@@ -83,12 +101,19 @@ export function PlaylistPanel({
         ref={list}
         data={now.playlist}
         keyExtractor={(item, index) => `${index}:${item.id}`}
-        extraData={now.index}
+        extraData={`${now.index}:${panel.open}`}
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         initialScrollIndex={initialIndex < now.playlist.length ? initialIndex : 0}
         renderItem={({ item, index }) => (
-          <Row item={item} index={index} selected={index === now.index} onPress={onPlayAt} />
+          <Row
+            item={item}
+            index={index}
+            selected={index === now.index}
+            shown={panel.open}
+            onPress={onPlayAt}
+          />
         )}
+        ItemSeparatorComponent={Divider}
       />
     </Animated.View>
   );
@@ -96,4 +121,7 @@ export function PlaylistPanel({
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  // Over the rows, so a selected row's colour does not hide it.
+  divider: { height: 0, marginHorizontal: 16, zIndex: 1, overflow: 'visible' },
+  dividerLine: { position: 'absolute', left: 0, right: 0, top: 0, height: StyleSheet.hairlineWidth },
 });

@@ -21,15 +21,17 @@ export function PositionBar({
 }) {
   const theme = useAppTheme();
   const position = useObservable(engine.currentPosition);
-  // Before the engine reports a position the bar shows zeros and cannot seek.
-  const [known, setKnown] = useState(() => engine.currentPosition.value > 0);
+  // Until the engine reports a position or the item's length, the bar shows zeros and cannot
+  // seek. A loaded item's length is known before play: the bar then seeks from its start.
+  const [reported, setReported] = useState(() => engine.currentPosition.value > 0);
   useEffect(() => {
-    if (known) return;
-    return engine.currentPosition.subscribe(() => setKnown(true));
-  }, [engine, known]);
+    if (reported) return;
+    return engine.currentPosition.subscribe(() => setReported(true));
+  }, [engine, reported]);
 
   const p = Math.trunc(position);
   const d = Math.trunc(durationMs);
+  const known = reported || d > 0;
   const clock = textStyle(theme.textStyles.body2);
   const primary = theme.colours.primary;
   return (

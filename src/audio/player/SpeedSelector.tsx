@@ -5,6 +5,7 @@ import { Menu, Tooltip } from 'react-native-paper';
 import type { AudioEngine } from '../../platform/audioEngine/types';
 import { useObservable } from '../../shell/useObservable';
 import { toCss } from '../../theme/colour';
+import { groundOf, readableText } from '../../theme/contrast';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { SPEED_CHOICES, speedFace } from './labels';
@@ -19,8 +20,34 @@ export function SpeedSelector({ engine, onChoose }: { engine: AudioEngine; onCho
   const theme = useAppTheme();
   const speed = useObservable(engine.playSpeed);
   const [open, setOpen] = useState(false);
+  // The kit's menu, when it mounts closed, moves the focus to its button (a ring on a page just
+  // loaded); it is mounted once first opened, and from then on hands the focus back on closing.
+  const [used, setUsed] = useState(false);
   const face = speedFace(speed);
-  const itemText = textStyle(theme.textStyles.subtitle1);
+  // The menu is drawn in the background colour.
+  const itemText = textStyle(
+    readableText(theme.textStyles.subtitle1, groundOf(theme.colours, 'background'), 'player.speed.menu'),
+  );
+  const button = (
+    <Tooltip title={SPEED_TOOLTIP}>
+      <Pressable
+        testID="player.speed"
+        accessibilityRole="button"
+        accessibilityLabel={face}
+        accessibilityHint={SPEED_TOOLTIP}
+        onPress={() => {
+          setUsed(true);
+          setOpen(true);
+        }}
+        style={styles.face}
+      >
+        <Text testID="player.speed.face" style={textStyle(theme.textStyles.body1)}>
+          {face}
+        </Text>
+      </Pressable>
+    </Tooltip>
+  );
+  if (!used) return button;
   return (
     <Menu
       visible={open}
@@ -28,22 +55,7 @@ export function SpeedSelector({ engine, onChoose }: { engine: AudioEngine; onCho
       anchorPosition="top"
       contentStyle={{ backgroundColor: toCss(theme.colours.background) }}
       testID="player.speed.menu"
-      anchor={
-        <Tooltip title={SPEED_TOOLTIP}>
-          <Pressable
-            testID="player.speed"
-            accessibilityRole="button"
-            accessibilityLabel={face}
-            accessibilityHint={SPEED_TOOLTIP}
-            onPress={() => setOpen(true)}
-            style={styles.face}
-          >
-            <Text testID="player.speed.face" style={textStyle(theme.textStyles.body1)}>
-              {face}
-            </Text>
-          </Pressable>
-        </Tooltip>
-      }
+      anchor={button}
     >
       {SPEED_CHOICES.map((choice) => (
         <Menu.Item
