@@ -75,7 +75,11 @@ async function start({
     analyticsInterceptor: () => analytics,
     setAnalyticsUserId: async () => {},
   };
-  const launcher = new ActivityLauncher({ status: async () => 'granted', request: async () => {} });
+  const launcher = new ActivityLauncher({
+    status: async () => 'granted',
+    request: async () => {},
+    openSettings: async () => {},
+  });
   const deps: StartupDeps = {
     crash: {
       init: async (_o, run) => run(),
