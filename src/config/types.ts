@@ -26,11 +26,16 @@ export type NavigationMode = string;
 /** An asset image: path under the app's assets, e.g. "downloaded_assets/file_1621863782855.png". */
 export type AssetPath = string;
 
-/** Top-bar actions. The about action is configuration; screens may add their own forms. */
-export type AppBarAction = AboutAction | CustomAction;
+/** Top-bar actions. The about and search actions are configuration; screens may add their own forms. */
+export type AppBarAction = AboutAction | SearchAction | CustomAction;
 
 export interface AboutAction {
   readonly kind: 'about';
+}
+
+/** Opens the search bar of the top bar it sits in (button: search icon; menu item: "Search"). */
+export interface SearchAction {
+  readonly kind: 'search';
 }
 
 /** An action a screen brings itself (the player's set-as action). */

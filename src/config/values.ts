@@ -25,6 +25,7 @@ import type {
   AudioPlayerActivity,
   DashboardActivity,
   DrawerConfig,
+  SearchAction,
   WebsiteActivity,
 } from './types';
 
@@ -163,6 +164,8 @@ const dashboardTheme = once(() =>
 );
 
 export const aboutAction: AboutAction = Object.freeze({ kind: 'about' as const });
+/** Not used by this build's activities; a configuration may list it to offer the search. */
+export const searchAction: SearchAction = Object.freeze({ kind: 'search' as const });
 const actions = [aboutAction];
 
 const common = {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { Activity } from '../config/types';
@@ -7,19 +7,25 @@ import { useAppConfig } from '../shell/AppConfigContext';
 import { paperThemeFor } from '../theme/paperTheme';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { ActivityTopBar } from './ActivityTopBar';
+import { useFade } from './crossFade';
 import { DrawerFrame } from './DrawerFrame';
 import { attachesDrawer } from './navigationMode';
 import { ScreenBackground } from './ScreenBackground';
 import { useScreenFill } from './screenHeight';
+import { searchResultsFor, SearchResultsSlot, useShowsResults } from './lazySearch';
 
 /**
  * The common frame of every screen but the dashboard: the activity's theme, its background,
- * the drawer when its navigation mode asks for one, the top bar, and the content below.
+ * the drawer when its navigation mode asks for one, the top bar, and the content below it,
+ * or the search results over the content while the screen's search holds some.
  */
 export function ActivityScaffold({ activity, children }: { activity: Activity; children: ReactNode }) {
   const config = useAppConfig();
   const theme = activity.activityTheme ?? config.theme;
   const fill = useScreenFill();
+  const [results] = useState(() => searchResultsFor(config));
+  const showsResults = useShowsResults(results);
+  const contentOpacity = useFade(!showsResults);
   return (
     <ThemeProvider theme={theme}>
       <PaperProvider theme={paperThemeFor(theme)}>
@@ -28,9 +34,17 @@ export function ActivityScaffold({ activity, children }: { activity: Activity; c
           <DrawerFrame enabled={attachesDrawer(activity.navigationMode)}>
             {/* The frame itself is transparent: the background shows through bar and content. */}
             <View style={styles.screen}>
-              <ActivityTopBar activity={activity} />
-              <View testID="scaffold.content" style={styles.screen}>
-                {children}
+              <ActivityTopBar activity={activity} onSearch={results.query} />
+              <View style={styles.screen}>
+                <Animated.View
+                  testID="scaffold.content"
+                  pointerEvents={showsResults ? 'none' : 'auto'}
+                  aria-hidden={showsResults}
+                  style={[styles.screen, { opacity: contentOpacity }]}
+                >
+                  {children}
+                </Animated.View>
+                <SearchResultsSlot state={results} layout="frame" />
               </View>
             </View>
           </DrawerFrame>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type FlatList } from 'react-native';
 
 import type { ActivityTile, DashboardActivity } from '../config/types';
@@ -11,13 +11,20 @@ import { DashboardTopBar } from './DashboardTopBar';
 import { DrawerFrame } from './DrawerFrame';
 import { useStatusBarHeight } from './insets';
 import { useKeptScroll } from './keptScroll';
+import { useFade } from './crossFade';
 import { attachesDrawer } from './navigationMode';
 import { ScreenBackground } from './ScreenBackground';
 import { useScreenFill } from './screenHeight';
+import type { TopBarSearch } from './searchBarContext';
+import { searchResultsFor, SearchResultsSlot, useShowsResults } from './lazySearch';
+import { SearchBarState } from './searchState';
 import { TileGrid } from './TileGrid';
 import { TOOLBAR_HEIGHT } from './TopBar';
 
-/** The home screen: a top bar over a two-column grid of picture tiles. */
+/**
+ * The home screen: a top bar over a two-column grid of picture tiles, or over the search
+ * results while the search holds some. The screen keeps both search states itself.
+ */
 export default function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
   const navigator = useRouteNavigator();
@@ -25,12 +32,22 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const fill = useScreenFill();
   const tiles = dashboardTiles(activity, config);
+  const [bar] = useState(() => new SearchBarState());
+  const [results] = useState(() => searchResultsFor(config));
+  const search = useMemo<TopBarSearch>(() => ({ bar, onSearch: results.query }), [bar, results]);
+  const showsResults = useShowsResults(results);
+  const tileOpacity = useFade(!showsResults);
+  const headerHeight = TOOLBAR_HEIGHT + statusBar;
 
   const list = useRef<FlatList<ActivityTile[]>>(null);
   const kept = useKeptScroll(list, (y) => {
     const under = y > 0;
     setScrolledUnder((was) => (was === under ? was : under));
   });
+  // The results page lies under the whole bar, so the bar is brought fully back first.
+  useEffect(() => {
+    if (showsResults) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [showsResults]);
   const open = useCallback(
     (tile: ActivityTile) => ActivityLauncher.instance().openActivity(navigator, tile.activity),
     [navigator],
@@ -44,13 +61,16 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
           <TileGrid
             columnCount={activity.columnCount}
             tiles={tiles}
-            headerHeight={TOOLBAR_HEIGHT + statusBar}
-            header={<DashboardTopBar activity={activity} scrolledUnder={scrolledUnder} />}
+            headerHeight={headerHeight}
+            header={<DashboardTopBar activity={activity} scrolledUnder={scrolledUnder} search={search} />}
             onOpen={open}
             onScroll={kept.onScroll}
             onGridLayout={kept.onLayout}
             listRef={list}
+            tileOpacity={tileOpacity}
+            scrollEnabled={!showsResults}
           />
+          <SearchResultsSlot state={results} layout="dashboard" style={{ top: headerHeight }} />
         </DrawerFrame>
       </View>
     </ThemeProvider>

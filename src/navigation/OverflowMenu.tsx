@@ -7,6 +7,7 @@ import { readableText } from '../theme/contrast';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
 import { elevationStyle } from './elevation';
+import { useSearchBar } from './searchBarContext';
 
 /** The overflow button's place in the window. */
 export interface MenuAnchor {
@@ -41,6 +42,7 @@ export function OverflowMenu({
 }) {
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
+  const search = useSearchBar();
   const { width } = useWindowDimensions();
   const menuWidth = MENU_WIDTH;
   // Entries are drawn on the card (surface) colour.
@@ -64,24 +66,27 @@ export function OverflowMenu({
           },
         ]}
       >
-        {entries.map((action, i) =>
-          action.kind === 'custom' ? (
-            <action.MenuItem key={action.key} close={onClose} />
-          ) : (
+        {entries.map((action, i) => {
+          if (action.kind === 'custom') return <action.MenuItem key={action.key} close={onClose} />;
+          const [label, choose]: [string, () => void] =
+            action.kind === 'search'
+              ? ['Search', () => search?.open()]
+              : ['About', () => navigator.push('/about')];
+          return (
             <Pressable
-              key={`about.${i}`}
-              testID="topbar.menu.about"
+              key={`${action.kind}.${i}`}
+              testID={`topbar.menu.${action.kind}`}
               accessibilityRole="menuitem"
               style={styles.item}
               onPress={() => {
                 onClose();
-                navigator.push('/about');
+                choose();
               }}
             >
-              <Text style={itemText}>About</Text>
+              <Text style={itemText}>{label}</Text>
             </Pressable>
-          ),
-        )}
+          );
+        })}
       </View>
     </Modal>
   );

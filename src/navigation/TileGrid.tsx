@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactElement, type Ref } from 'react';
 import {
+  Animated,
   FlatList,
   StyleSheet,
   useWindowDimensions,
@@ -41,6 +42,8 @@ export function TileGrid({
   onScroll,
   listRef,
   onGridLayout,
+  tileOpacity,
+  scrollEnabled = true,
 }: {
   columnCount: number;
   tiles: readonly ActivityTile[];
@@ -50,6 +53,9 @@ export function TileGrid({
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   listRef?: Ref<FlatList<ActivityTile[]>>;
   onGridLayout?: (e: LayoutChangeEvent) => void;
+  /** Fades the tiles (not the header) while the search results show in their place. */
+  tileOpacity?: Animated.Value;
+  scrollEnabled?: boolean;
 }) {
   // The grid's own width, not the window's: a browser's scroll bar takes some of it.
   const windowWidth = useWindowDimensions().width;
@@ -82,19 +88,20 @@ export function TileGrid({
       overScrollMode="always"
       scrollEventThrottle={16}
       onScroll={onScroll}
+      scrollEnabled={scrollEnabled}
       onLayout={(e: LayoutChangeEvent) => {
         // A hidden screen lays out at zero width; keep the last real one.
         if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
         onGridLayout?.(e);
       }}
       renderItem={({ item }) => (
-        <View style={[styles.row, { height: cell }]}>
+        <Animated.View style={[styles.row, { height: cell, opacity: tileOpacity ?? 1 }]}>
           {item.map((tile) => (
             <View key={tile.activity.route} style={{ width: tileWidth, height: cell }}>
               <ActivityTileView tile={tile} onPress={() => onOpen(tile)} />
             </View>
           ))}
-        </View>
+        </Animated.View>
       )}
     />
   );

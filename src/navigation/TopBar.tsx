@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '../config/assetImages';
@@ -18,6 +18,8 @@ import { useStatusBarHeight } from './insets';
 import { leadingButtonFor } from './navigationMode';
 import { IconButton, TopBarActions } from './TopBarActions';
 import { coverImage } from './coverImage';
+import { SearchBarSlot } from './lazySearch';
+import { SearchBarProvider, type TopBarSearch } from './searchBarContext';
 
 export const TOOLBAR_HEIGHT = 56;
 export const DEFAULT_ELEVATION = 4;
@@ -37,7 +39,7 @@ export const barElevation = (theme: AppTheme, wanted: number): number =>
 
 /**
  * The top bar both the dashboard and the common frame draw: header image behind the bar,
- * leading button by navigation mode, title, actions, and the slot the search bar will take.
+ * leading button by navigation mode, title, actions, and the search bar over them while open.
  */
 export function TopBar({
   activity,
@@ -46,8 +48,8 @@ export function TopBar({
 }: {
   activity: Activity;
   elevation: number;
-  /** The search bar, drawn over the bar below the status bar while open. */
-  search?: ReactNode;
+  /** The bar's search state and the screen's search callback; the search actions open it. */
+  search: TopBarSearch;
 }) {
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
@@ -109,11 +111,11 @@ export function TopBar({
         <Text testID="topbar.title" numberOfLines={1} style={[styles.title, textStyle(titleSpec)]}>
           {activity.title}
         </Text>
-        <TopBarActions actions={activity.actions} iconColour={actionsIcon.colour} />
+        <SearchBarProvider value={search.bar}>
+          <TopBarActions actions={activity.actions} iconColour={actionsIcon.colour} />
+        </SearchBarProvider>
       </View>
-      <View testID="topbar.search" style={[styles.search, { top: statusBar }, search ? null : styles.hidden]}>
-        {search}
-      </View>
+      <SearchBarSlot search={search} top={statusBar} />
     </View>
   );
 }
@@ -134,6 +136,4 @@ const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginHorizontal: 16 },
-  search: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
-  hidden: { display: 'none' },
 });

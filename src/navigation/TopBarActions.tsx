@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppBarAction } from '../config/types';
@@ -7,10 +7,13 @@ import { Glyph } from '../theme/Glyph';
 import { material } from '../theme/glyphs';
 import type { Argb } from '../theme/types';
 import { layoutActions } from './actionsLayout';
+import { loadSearchUi } from './lazySearch';
 import { OverflowMenu, type MenuAnchor } from './OverflowMenu';
+import { useSearchBar } from './searchBarContext';
 
 export const ABOUT_ROUTE = '/about';
 export const ABOUT_GLYPH = material(59354);
+export const SEARCH_GLYPH = material(0xe8b6);
 const MORE_GLYPH = material(0xe5d4);
 const ACTION_ICON_SIZE = 24;
 
@@ -23,6 +26,12 @@ export function TopBarActions({
   iconColour: Argb;
 }) {
   const { buttons, menu } = layoutActions(actions);
+  // With a search action on screen, the search bar's parts load in the background (a
+  // failure shows when the bar opens).
+  const offersSearch = actions.some((a) => a.kind === 'search');
+  useEffect(() => {
+    if (offersSearch) loadSearchUi().catch(() => {});
+  }, [offersSearch]);
   return (
     <View style={styles.row}>
       {buttons.map((action, i) => (
@@ -39,10 +48,20 @@ const keyOf = (action: AppBarAction, i: number) =>
 function ActionButton({ action, iconColour }: { action: AppBarAction; iconColour: Argb }) {
   const navigator = useRouteNavigator();
   if (action.kind === 'custom') return <action.Button iconColour={iconColour} />;
+  if (action.kind === 'search') return <SearchButton iconColour={iconColour} />;
   // The About page opens by a plain push: no interstitial, no permission check.
   return (
     <IconButton testID="topbar.action.about" label="About" onPress={() => navigator.push(ABOUT_ROUTE)}>
       <Glyph glyph={ABOUT_GLYPH} size={ACTION_ICON_SIZE} colour={iconColour} />
+    </IconButton>
+  );
+}
+
+function SearchButton({ iconColour }: { iconColour: Argb }) {
+  const search = useSearchBar();
+  return (
+    <IconButton testID="topbar.action.search" label="Search" onPress={() => search?.open()}>
+      <Glyph glyph={SEARCH_GLYPH} size={ACTION_ICON_SIZE} colour={iconColour} />
     </IconButton>
   );
 }

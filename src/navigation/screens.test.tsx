@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
-import { BackHandler, StatusBar, Text } from 'react-native';
+import { BackHandler, Keyboard, StatusBar, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Activity, AppBarAction, DashboardActivity } from '../config/types';
@@ -13,6 +13,8 @@ import { ActivityLauncher } from './ActivityLauncher';
 import { ActivityScaffold } from './ActivityScaffold';
 import DashboardScreen from './DashboardScreen';
 import { MENU_OFFSET_Y, OverflowMenu } from './OverflowMenu';
+import { SearchBarProvider } from './searchBarContext';
+import { SearchBarState } from './searchState';
 
 const pushed: string[] = [];
 jest.mock('../shell/navigation', () => {
@@ -26,10 +28,18 @@ const dashboard = byRoute(ROUTES.dashboard) as DashboardActivity;
 const instagram = byRoute(ROUTES.instagram);
 const about = byRoute(ROUTES.about);
 
-function App({ canPop = false, children }: { canPop?: boolean; children: ReactNode }) {
+function App({
+  canPop = false,
+  focused = true,
+  children,
+}: {
+  canPop?: boolean;
+  focused?: boolean;
+  children: ReactNode;
+}) {
   const navigation = {
     canGoBack: () => canPop,
-    isFocused: () => true,
+    isFocused: () => focused,
     addListener: () => () => {},
   } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
   return (
@@ -270,5 +280,130 @@ describe('overflow menu', () => {
     fireEvent.press(screen.getByTestId('topbar.menu.about'));
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(pushed).toEqual(['/about']);
+  });
+});
+
+describe('search', () => {
+  const player = byRoute(ROUTES.audioPlayer);
+  const searching = (a: Activity, actions: AppBarAction[]) => ({ ...a, actions }) as Activity;
+  const find = (id: string) => screen.queryByTestId(id);
+  const showsResults = () => find('search.results')?.props.pointerEvents === 'auto';
+
+  it('the dashboard: the search action opens the bar, "audio" lists the player, a row opens it, clearing shows the tiles', async () => {
+    const open = jest.spyOn(ActivityLauncher.instance(), 'openActivity');
+    render(
+      <App>
+        <DashboardScreen
+          activity={searching(dashboard, [{ kind: 'search' }, { kind: 'about' }]) as DashboardActivity}
+        />
+      </App>,
+    );
+    expect(find('topbar.search')).toBeNull();
+    fireEvent.press(screen.getByTestId('topbar.action.search'));
+    // The bar's parts load on first use.
+    expect((await screen.findByTestId('search.field')).props.placeholder).toBe('Search');
+    expect(screen.getByTestId('search.field').props.autoCapitalize).toBe('none');
+
+    fireEvent.changeText(screen.getByTestId('search.field'), 'audio');
+    await flush();
+    expect(showsResults()).toBe(true);
+    expect(screen.getByTestId(`search.result.${player.route}`)).toHaveStyle({ height: 48 });
+    expect(screen.getAllByTestId(/^search\.result\.\//)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId(`search.result.${player.route}`));
+    await flush();
+    expect(open).toHaveBeenCalledWith(expect.anything(), player);
+    expect(pushed).toEqual([player.route]);
+    expect(showsResults()).toBe(true); // opening a result keeps the search
+
+    fireEvent.changeText(screen.getByTestId('search.field'), '');
+    await flush();
+    expect(showsResults()).toBe(false);
+    expect(find('topbar.search')).toBeTruthy(); // the bar stays open
+    open.mockRestore();
+  });
+
+  it('system back closes the open bar, empties the field and pops nothing', async () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    render(
+      <App canPop>
+        <ActivityScaffold activity={searching(instagram, [{ kind: 'search' }])}>
+          <Text>content</Text>
+        </ActivityScaffold>
+      </App>,
+    );
+    fireEvent.press(screen.getByTestId('topbar.action.search'));
+    fireEvent.changeText(await screen.findByTestId('search.field'), 'player');
+    await flush();
+    expect(showsResults()).toBe(true);
+    const handler = add.mock.calls.at(-1)![1];
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handler();
+    });
+    await flush();
+    expect(handled).toBe(true);
+    expect(pushed).toEqual([]);
+    expect(find('topbar.search')).toBeNull();
+    expect(showsResults()).toBe(false);
+  });
+
+  it('an open search on a screen under another one leaves back alone', async () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    render(
+      <App canPop focused={false}>
+        <ActivityScaffold activity={searching(instagram, [{ kind: 'search' }])}>
+          <Text>content</Text>
+        </ActivityScaffold>
+      </App>,
+    );
+    fireEvent.press(screen.getByTestId('topbar.action.search'));
+    await screen.findByTestId('search.field');
+    expect(add.mock.calls.at(-1)![1]()).toBe(false);
+    expect(find('topbar.search')).toBeTruthy();
+    add.mockRestore();
+  });
+
+  it('the menu-item form "Search" closes the menu and opens its bar', () => {
+    const onClose = jest.fn();
+    const bar = new SearchBarState();
+    render(
+      <App>
+        <SearchBarProvider value={bar}>
+          <OverflowMenu
+            anchor={{ x: 364, y: 4, width: 48, height: 48 }}
+            entries={[{ kind: 'search' }]}
+            onClose={onClose}
+          />
+        </SearchBarProvider>
+      </App>,
+    );
+    expect(screen.getByTestId('topbar.menu.search')).toHaveTextContent('Search');
+    fireEvent.press(screen.getByTestId('topbar.menu.search'));
+    expect(onClose).toHaveBeenCalled();
+    expect(bar.isOpen).toBe(true);
+  });
+
+  it('no match says so; a tap beside it hides the keyboard; submit closes and shows the content', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    render(
+      <App canPop>
+        <ActivityScaffold activity={searching(about, [{ kind: 'search' }])}>
+          <Text>content</Text>
+        </ActivityScaffold>
+      </App>,
+    );
+    fireEvent.press(screen.getByTestId('topbar.action.search'));
+    fireEvent.changeText(await screen.findByTestId('search.field'), 'qwxzkj');
+    await flush();
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search.results.background'));
+    expect(dismiss).toHaveBeenCalled();
+    expect(showsResults()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('search.submit'));
+    await flush();
+    expect(find('topbar.search')).toBeNull();
+    expect(showsResults()).toBe(false);
+    dismiss.mockRestore();
   });
 });

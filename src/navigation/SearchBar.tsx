@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { toCss, withOpacity } from '../theme/colour';
+import { Glyph } from '../theme/Glyph';
+import { material } from '../theme/glyphs';
+import { textStyle } from '../theme/text';
+import { useAppTheme } from '../theme/ThemeContext';
+import { useBackCloses } from './backCloses';
+import { loadMatcher } from './lazySearch';
+import type { TopBarSearch } from './searchBarContext';
+import { IconButton } from './TopBarActions';
+
+const CLEAR_GLYPH = material(58792, true);
+const SUBMIT_GLYPH = material(59828);
+const ICON_SIZE = 24;
+export const SEARCH_BAR_HEIGHT = 56;
+
+/**
+ * The search field over a top bar, drawn while its bar state is open: clear-and-close
+ * before the field, submit-and-close after it. Back closes it before leaving the screen.
+ */
+export function SearchBar({ search, top }: { search: TopBarSearch; top: number }) {
+  const { bar } = search;
+  const theme = useAppTheme();
+  const [text, setText] = useState('');
+  const onSearch = useRef(search.onSearch);
+  useEffect(() => {
+    onSearch.current = search.onSearch;
+  });
+
+  // Once closed, the field is emptied and the screen shows its content again.
+  useEffect(
+    () =>
+      bar.subscribe((value) => {
+        if (value.kind !== 'closed') return;
+        setText('');
+        onSearch.current('');
+      }),
+    [bar],
+  );
+  useBackCloses(true, () => bar.close());
+  // The matcher loads while the user starts typing; a failure shows with the first search.
+  useEffect(() => {
+    loadMatcher().catch(() => {});
+  }, []);
+
+  const icon = theme.colours.onSurface;
+  return (
+    <View
+      testID="topbar.search"
+      style={[styles.bar, { top, borderBottomColor: toCss(theme.colours.onBackground) }]}
+    >
+      <IconButton
+        testID="search.clear"
+        label="Clear search"
+        onPress={() => {
+          setText('');
+          onSearch.current('');
+          bar.close();
+        }}
+      >
+        <Glyph glyph={CLEAR_GLYPH} size={ICON_SIZE} colour={icon} />
+      </IconButton>
+      <TextInput
+        testID="search.field"
+        ref={(input) => {
+          bar.focus.attach(input);
+          return () => bar.focus.attach(null);
+        }}
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          onSearch.current(next);
+        }}
+        placeholder="Search"
+        placeholderTextColor={toCss(withOpacity(theme.colours.onBackground, 0.7))}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        accessibilityLabel="Search"
+        style={[
+          styles.field,
+          textStyle(theme.textStyles.subtitle1),
+          { backgroundColor: toCss(theme.colours.background) },
+        ]}
+      />
+      <IconButton
+        testID="search.submit"
+        label="Search"
+        onPress={() => {
+          onSearch.current(text);
+          bar.close();
+        }}
+      >
+        <Glyph glyph={SUBMIT_GLYPH} size={ICON_SIZE} colour={icon} />
+      </IconButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: SEARCH_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderBottomWidth: 0.3,
+    borderStyle: 'solid',
+    paddingHorizontal: 4,
+  },
+  field: {
+    flex: 1,
+    height: 40,
+    borderRadius: 4,
+    borderWidth: 0,
+    paddingHorizontal: 12,
+    textAlign: 'auto',
+    // No focus ring either: the field has no visible border line.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    marginHorizontal: 4,
+  },
+});

@@ -1,0 +1,3 @@
+// The search's screens parts, in one chunk loaded once a search action is shown.
+export { SearchBar } from './SearchBar';
+export { SearchResultsLayer } from './SearchResultsPage';
