@@ -81,7 +81,7 @@ test('dashboard search: "audio" finds Música, a result opens and back returns t
   await page.close();
 });
 
-test("a frame's search: no match says so, back closes the bar, back again pops the screen", async () => {
+test("a frame's search: no match says so, back closes the bar; closed by its button, back pops the screen at once", async () => {
   const page = await openApp(app.browser.context, app.stack.url('/'));
   await page.getByTestId('topbar.action.about').click();
   await waitForPath(page, '/about');
@@ -102,6 +102,15 @@ test("a frame's search: no match says so, back closes the bar, back again pops t
   await page.getByTestId('topbar.search').waitFor({ state: 'detached' });
   assert.equal(pathOf(page), '/about');
   await waitForResults(page, false);
+
+  // Closed by its own button, the bar leaves nothing in the history: one back pops.
+  await shown(page, 'topbar.action.search').click();
+  await shown(page, 'search.field').fill('player');
+  await waitForResults(page, true);
+  await shown(page, 'search.clear').click();
+  await page.getByTestId('topbar.search').waitFor({ state: 'detached' });
+  await waitForResults(page, false);
+  assert.equal(pathOf(page), '/about');
   await page.goBack();
   await waitForPath(page, '/');
   await shown(page, 'dashboard').waitFor();

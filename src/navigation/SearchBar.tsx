@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { toCss, withOpacity } from '../theme/colour';
@@ -40,6 +40,13 @@ export function SearchBar({ search, top }: { search: TopBarSearch; top: number }
     [bar],
   );
   useBackCloses(true, () => bar.close());
+  const attachField = useCallback(
+    (input: TextInput | null) => {
+      bar.focus.attach(input);
+      return () => bar.focus.attach(null);
+    },
+    [bar],
+  );
   // The matcher loads while the user starts typing; a failure shows with the first search.
   useEffect(() => {
     loadMatcher().catch(() => {});
@@ -64,10 +71,7 @@ export function SearchBar({ search, top }: { search: TopBarSearch; top: number }
       </IconButton>
       <TextInput
         testID="search.field"
-        ref={(input) => {
-          bar.focus.attach(input);
-          return () => bar.focus.attach(null);
-        }}
+        ref={attachField}
         value={text}
         onChangeText={(next) => {
           setText(next);

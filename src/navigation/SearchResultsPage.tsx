@@ -43,7 +43,8 @@ export function SearchResultsLayer({
   const showing = value.kind === 'results';
   const [last, setLast] = useState<readonly Activity[]>([]);
   if (value.kind === 'results' && value.activities !== last) setLast(value.activities);
-  const opacity = useFade(showing);
+  // Made with the first results: it fades in from hidden, as the content fades out.
+  const opacity = useFade(showing, false);
   return (
     <Animated.View
       testID="search.results"
