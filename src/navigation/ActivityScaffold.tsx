@@ -12,7 +12,8 @@ import { DrawerFrame } from './DrawerFrame';
 import { attachesDrawer } from './navigationMode';
 import { ScreenBackground } from './ScreenBackground';
 import { useScreenFill } from './screenHeight';
-import { searchResultsFor, SearchResultsSlot, useShowsResults } from './lazySearch';
+import { SearchResultsSlot, useShowsResults } from './lazySearch';
+import { searchResultsFor } from './searchMatcher';
 
 /**
  * The common frame of every screen but the dashboard: the activity's theme, its background,

@@ -7,7 +7,7 @@ import { material } from '../theme/glyphs';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
 import { useBackCloses } from './backCloses';
-import { loadMatcher } from './lazySearch';
+import { loadMatcher } from './searchMatcher';
 import type { TopBarSearch } from './searchBarContext';
 import { IconButton } from './TopBarActions';
 

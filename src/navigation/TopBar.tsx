@@ -18,7 +18,7 @@ import { useStatusBarHeight } from './insets';
 import { leadingButtonFor } from './navigationMode';
 import { IconButton, TopBarActions } from './TopBarActions';
 import { coverImage } from './coverImage';
-import { SearchBarSlot } from './lazySearch';
+import { loadSearchUi, SearchBarSlot } from './lazySearch';
 import { SearchBarProvider, type TopBarSearch } from './searchBarContext';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -62,6 +62,12 @@ export function TopBar({
   const titleSpec = style?.textStyles.headline6 ?? theme.primaryTextStyles.headline6;
   const leading = leadingButtonFor(activity.navigationMode, canPop);
   useStatusBarIcons(barBrightness(theme) === 'dark' ? 'light-content' : 'dark-content');
+  // With a search action on the bar, the search bar's parts load in the background (a
+  // failure shows when the bar opens).
+  const offersSearch = activity.actions.some((a) => a.kind === 'search');
+  useEffect(() => {
+    if (offersSearch) loadSearchUi().catch(() => {});
+  }, [offersSearch]);
 
   return (
     <View

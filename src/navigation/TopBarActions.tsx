@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppBarAction } from '../config/types';
@@ -7,7 +7,6 @@ import { Glyph } from '../theme/Glyph';
 import { material } from '../theme/glyphs';
 import type { Argb } from '../theme/types';
 import { layoutActions } from './actionsLayout';
-import { loadSearchUi } from './lazySearch';
 import { OverflowMenu, type MenuAnchor } from './OverflowMenu';
 import { useSearchBar } from './searchBarContext';
 
@@ -26,12 +25,6 @@ export function TopBarActions({
   iconColour: Argb;
 }) {
   const { buttons, menu } = layoutActions(actions);
-  // With a search action on screen, the search bar's parts load in the background (a
-  // failure shows when the bar opens).
-  const offersSearch = actions.some((a) => a.kind === 'search');
-  useEffect(() => {
-    if (offersSearch) loadSearchUi().catch(() => {});
-  }, [offersSearch]);
   return (
     <View style={styles.row}>
       {buttons.map((action, i) => (

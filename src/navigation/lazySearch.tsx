@@ -1,9 +1,8 @@
 import { useEffect, useState, type ComponentProps } from 'react';
 
-import type { AppConfig } from '../config/types';
 import { useObservable } from '../shell/useObservable';
 import type { TopBarSearch } from './searchBarContext';
-import { SearchResultsState } from './searchState';
+import type { SearchResultsState } from './searchState';
 
 type SearchUi = typeof import('./searchUi');
 
@@ -19,22 +18,6 @@ export function loadSearchUi(): Promise<SearchUi> {
       throw e;
     },
   ));
-}
-
-// The matcher (fuse.js) loads when a bar first opens, or at the latest with the first search.
-let matcher: Promise<typeof import('./searchActivities')> | undefined;
-export function loadMatcher(): Promise<typeof import('./searchActivities')> {
-  return (matcher ??= import('./searchActivities').catch((e: unknown) => {
-    matcher = undefined;
-    throw e;
-  }));
-}
-
-/** A screen's search results state, searching the configuration's activities. */
-export function searchResultsFor(config: AppConfig): SearchResultsState {
-  // Read once: the configuration does not change while the app runs.
-  const { activities } = config;
-  return new SearchResultsState(async (query) => (await loadMatcher()).searchActivities(query, activities));
 }
 
 /** The search parts once `wanted`, loading them first if need be. */

@@ -1,8 +1,7 @@
 // Loaded with the first search (see lazySearch.tsx), fuse.js with it.
 import Fuse from 'fuse.js/basic';
 
-import type { ActivityEntry } from '../config/ActivityEntry';
-import type { Activity } from '../config/types';
+import type { Activity, ActivityEntry } from '../config/types';
 
 /** Longest query the approximate match takes; longer ones are matched word by word. */
 export const MAX_PATTERN_LENGTH = 32;
