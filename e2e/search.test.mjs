@@ -39,11 +39,20 @@ test('dashboard search: "audio" finds Música, a result opens and back returns t
   await page.getByTestId('dashboard').waitFor({ timeout: 30000 });
 
   assert.equal(await page.getByTestId('topbar.search').count(), 0, 'closed at first');
+  // Scrolled a little, the bar is brought back whole when the search opens.
+  await page.getByTestId('dashboard.grid').evaluate((el) => (el.scrollTop = 20));
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="topbar"]').getBoundingClientRect().y < 0,
+  );
   await page.getByTestId('topbar.action.search').click();
   await shown(page, 'search.field').waitFor();
   assert.ok(await fieldIsFocused(page), 'the field takes the focus');
   assert.equal(await page.getByTestId('search.field').getAttribute('placeholder'), 'Search');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="topbar"]').getBoundingClientRect().y === 0,
+  );
   const bar = await page.getByTestId('topbar.search').boundingBox();
+  assert.equal(bar.y, 0);
   assert.equal(bar.height, 56);
   assert.equal(bar.width, page.viewportSize().width);
 

@@ -4,6 +4,7 @@ import { View, type FlatList } from 'react-native';
 import type { ActivityTile, DashboardActivity } from '../config/types';
 import { useAppConfig } from '../shell/AppConfigContext';
 import { useRouteNavigator } from '../shell/navigation';
+import { useObservable } from '../shell/useObservable';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { ActivityLauncher } from './ActivityLauncher';
 import { dashboardTiles } from './dashboardTiles';
@@ -45,10 +46,11 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
     const under = y > 0;
     setScrolledUnder((was) => (was === under ? was : under));
   });
-  // The results page lies under the whole bar, so the bar is brought fully back first.
+  // The search field and the results page need the whole bar in view: scrolled back first.
+  const barOpen = useObservable(bar).kind === 'open';
   useEffect(() => {
-    if (showsResults) list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [showsResults]);
+    if (barOpen || showsResults) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [barOpen, showsResults]);
   const open = useCallback(
     (tile: ActivityTile) => ActivityLauncher.instance().openActivity(navigator, tile.activity),
     [navigator],
