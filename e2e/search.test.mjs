@@ -40,10 +40,10 @@ test('dashboard search: "audio" finds Música, a result opens and back returns t
 
   assert.equal(await page.getByTestId('topbar.search').count(), 0, 'closed at first');
   // Scrolled a little, the bar is brought back whole when the search opens.
-  await page.getByTestId('dashboard.grid').evaluate((el) => (el.scrollTop = 20));
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="topbar"]').getBoundingClientRect().y < 0,
-  );
+  await page.waitForFunction(() => {
+    document.querySelector('[data-testid="dashboard.grid"]').scrollTop = 20;
+    return document.querySelector('[data-testid="topbar"]').getBoundingClientRect().y < 0;
+  });
   await page.getByTestId('topbar.action.search').click();
   await shown(page, 'search.field').waitFor();
   assert.ok(await fieldIsFocused(page), 'the field takes the focus');
