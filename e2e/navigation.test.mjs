@@ -173,3 +173,45 @@ test('the About action pushes /about, and About on About pushes a second one', a
   assert.deepEqual(page.pageErrors, []);
   await page.close();
 });
+
+test("an address opens its screen over the dashboard: the bar's back and the browser's back return there", async () => {
+  for (const [label, route] of [
+    ['About', '/about'],
+    ['Música', ROUTES.audioPlayer],
+    ['Letras', ROUTES.customPage],
+  ]) {
+    for (const back of ['bar', 'browser']) {
+      const page = await openApp(app.browser.context, app.stack.url(route), { waitFor: null });
+      await waitForPath(page, route);
+      await shown(page, 'scaffold').waitFor();
+      assert.equal(await shown(page, 'topbar.title').innerText(), label);
+      if (back === 'bar') await shown(page, 'topbar.leading.back').click();
+      else await page.goBack();
+      await waitForPath(page, '/');
+      await shown(page, 'dashboard').waitFor();
+      assert.deepEqual(page.pageErrors, [], `${label}, ${back} back`);
+      await page.close();
+    }
+  }
+});
+
+test('a reload keeps the screen over the dashboard; an unknown address opens the dashboard', async () => {
+  const page = await openApp(app.browser.context, app.stack.url('/'));
+  await page.getByTestId(`dashboard.tile.${ROUTES.audioPlayer}`).click();
+  await waitForPath(page, ROUTES.audioPlayer);
+  await page.reload();
+  await shown(page, 'scaffold').waitFor();
+  assert.equal(pathOf(page), ROUTES.audioPlayer);
+  await shown(page, 'topbar.leading.back').click();
+  await waitForPath(page, '/');
+  await shown(page, 'dashboard').waitFor();
+
+  for (const address of ['/nowhere', '/About', `${ROUTES.audioPlayer}/more`]) {
+    await page.goto(app.stack.url(address));
+    await shown(page, 'dashboard').waitFor();
+    await waitForPath(page, '/');
+    assert.equal(await page.getByTestId('scaffold').count(), 0, address);
+  }
+  assert.deepEqual(page.pageErrors, []);
+  await page.close();
+});

@@ -33,8 +33,9 @@ test('every route of the table answers by its URL', async () => {
   ];
   for (const route of routes) {
     const page = await openApp(app.browser.context, app.stack.url(`/${route}`), { waitFor: null });
+    // The dashboard comes first and the addressed screen is pushed on top of it.
+    await page.waitForURL((u) => new URL(u).pathname === `/${route}`);
     await page.waitForFunction(() => document.querySelector('#root')?.textContent?.length > 0);
-    assert.equal(new URL(page.url()).pathname, `/${route}`);
     await page.close();
   }
 });

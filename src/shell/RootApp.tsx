@@ -10,9 +10,16 @@ import { ThemeProvider } from '../theme/ThemeContext';
 import { AppConfigProvider, useAppConfig } from './AppConfigContext';
 import { extraScreens } from './extraScreens';
 import { firstFrameWaitsForFonts, loadFonts } from './fonts';
-import { navigationRef, type RouteParams } from './navigation';
+import { navigationRef, routeNavigator, type RouteParams } from './navigation';
+import { takeOpeningRoute } from './openingRoute';
+import {
+  buildRouteTable,
+  linkingScreens,
+  routeAtPath,
+  stackForPath,
+  unhandledNavigationError,
+} from './routeTable';
 import { UpdateNotice } from './UpdateNotice';
-import { buildRouteTable, linkingScreens, unhandledNavigationError } from './routeTable';
 import { buildScreen } from './screenBuilders';
 
 const Stack = createStackNavigator<RouteParams>();
@@ -43,10 +50,20 @@ function AppShell() {
   }, []);
 
   const table = useMemo(() => buildRouteTable(config), [config]);
-  const linking = useMemo<LinkingOptions<RouteParams>>(
-    () => ({ prefixes: [], config: { screens: linkingScreens(table, config.homeRoute) } }),
+  const screens = useMemo(
+    () => linkingScreens([...table.keys(), ...extraScreens.map((s) => s.name)], config.homeRoute),
     [table, config.homeRoute],
   );
+  const linking = useMemo<LinkingOptions<RouteParams>>(
+    () => ({
+      prefixes: [],
+      config: { screens },
+      getStateFromPath: stackForPath(screens, config.homeRoute),
+    }),
+    [screens, config.homeRoute],
+  );
+  // Read before the navigator mounts: it takes its first state from the address.
+  const [opening] = useState(() => takeOpeningRoute((p) => routeAtPath(p, screens), config.homeRoute));
   const observer = useMemo(() => crashReporting.navigationObserver(), []);
   const theme = useMemo<Theme>(
     () => ({
@@ -63,7 +80,11 @@ function AppShell() {
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => config.appName }}
-      onReady={() => observer.registerNavigationContainer(navigationRef)}
+      onReady={() => {
+        observer.registerNavigationContainer(navigationRef);
+        // After the container's own set-up, which follows this call, so the push gets its history entry.
+        if (opening) setTimeout(() => routeNavigator.push(opening), 0);
+      }}
       onUnhandledAction={(action) => {
         const error = unhandledNavigationError(action);
         if (error) throw error;

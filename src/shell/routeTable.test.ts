@@ -1,11 +1,19 @@
-import { getStateFromPath, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 
+import { ROUTES } from '../config/routes';
 import { buildAppConfig } from '../config/values';
-import { buildRouteTable, linkingScreens, unhandledNavigationError } from './routeTable';
+import { PRIVACY_POLICY_ROUTE } from '../web/privacyPolicyRoute';
+import {
+  buildRouteTable,
+  linkingScreens,
+  routeAtPath,
+  stackForPath,
+  unhandledNavigationError,
+} from './routeTable';
 
 const config = buildAppConfig();
-const screens = linkingScreens(buildRouteTable(config), config.homeRoute);
-const routeAt = (path: string) => getStateFromPath(path, { screens })?.routes[0]?.name;
+const screens = linkingScreens([...buildRouteTable(config).keys(), PRIVACY_POLICY_ROUTE], config.homeRoute);
+const routeAt = (path: string) => routeAtPath(path, screens);
 
 it.each([
   ['/', config.homeRoute],
@@ -15,6 +23,20 @@ it.each([
   ['/ABOUT', undefined],
 ])('the URL %s opens %s', (path, route) => {
   expect(routeAt(path)).toBe(route);
+});
+
+it.each([
+  ['/', [config.homeRoute]],
+  [config.homeRoute, [config.homeRoute]],
+  ['/about', [config.homeRoute, '/about']],
+  [`${ROUTES.audioPlayer}?from=share`, [config.homeRoute, ROUTES.audioPlayer]],
+  ['/about/privacy', [config.homeRoute, PRIVACY_POLICY_ROUTE]],
+  ['/About', [config.homeRoute]],
+  ['/nowhere/at/all', [config.homeRoute]],
+])('the address %s opens the stack %j, its last route on top', (path, stack) => {
+  const state = stackForPath(screens, config.homeRoute)(path, undefined);
+  expect(state?.routes.map((r) => r.name)).toEqual(stack);
+  expect(state?.index).toBe(stack.length - 1);
 });
 
 it.each([

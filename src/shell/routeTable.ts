@@ -1,3 +1,5 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
 import type { ActivityEntry, AppConfig } from '../config/types';
 
 /** Route -> the entry whose screen builder serves it; a later entry with the same route replaces the earlier. */
@@ -7,17 +9,38 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, Activity
   return table;
 }
 
+type Screens = Record<string, { path: string; alias?: string[] }>;
+
 /** Each route's own URL path: the home route is the site root and keeps its own path too. */
-export function linkingScreens(
-  table: ReadonlyMap<string, unknown>,
-  homeRoute: string,
-): Record<string, { path: string; alias?: string[] }> {
-  const screens: Record<string, { path: string; alias?: string[] }> = {};
-  for (const route of table.keys()) {
+export function linkingScreens(routes: Iterable<string>, homeRoute: string): Screens {
+  const screens: Screens = {};
+  for (const route of routes) {
     const path = route.replace(/^\//, '');
     screens[route] = route === homeRoute ? { path: '', alias: [path] } : { path };
   }
   return screens;
+}
+
+/** The route an address names, exactly and case-sensitively; none for an unknown address. */
+export function routeAtPath(path: string, screens: Screens): string | undefined {
+  const state = getStateFromPath(path, { screens });
+  return state?.routes[state.routes.length - 1]?.name;
+}
+
+type StateFromPath = NonNullable<LinkingOptions<object>['getStateFromPath']>;
+
+/**
+ * The stack an address opens: the home route at the bottom, with the addressed route pushed
+ * on top, so back always reaches the dashboard. An unknown address opens the home route.
+ */
+export function stackForPath(screens: Screens, homeRoute: string): StateFromPath {
+  return (path) => {
+    const route = routeAtPath(path, screens);
+    if (route === undefined) return { index: 0, routes: [{ name: homeRoute }] };
+    // The addressed route keeps the address as written.
+    if (route === homeRoute) return { index: 0, routes: [{ name: homeRoute, path }] };
+    return { index: 1, routes: [{ name: homeRoute }, { name: route, path }] };
+  };
 }
 
 /**
