@@ -215,3 +215,29 @@ test('a reload keeps the screen over the dashboard; an unknown address opens the
   assert.deepEqual(page.pageErrors, []);
   await page.close();
 });
+
+test("the browser's back closes an open drawer first and leaves the dashboard where it is", async () => {
+  const page = await openApp(app.browser.context, app.stack.url('/'));
+  await page.getByTestId('topbar.leading.menu').click();
+  await page.getByTestId('drawer.about').waitFor();
+  await page.goBack();
+  await page.getByTestId('drawer').waitFor({ state: 'detached' });
+  assert.equal(pathOf(page), '/');
+  await shown(page, 'dashboard').waitFor();
+
+  // Closed from the page, the drawer leaves no entry behind: after an item and back, the
+  // browser's back leaves the app rather than stopping on a second dashboard entry.
+  await page.getByTestId('topbar.leading.menu').click();
+  await page.getByTestId('drawer.scrim').click();
+  await page.getByTestId('drawer').waitFor({ state: 'detached' });
+  await page.getByTestId('topbar.leading.menu').click();
+  await page.getByTestId(`drawer.item.${ROUTES.instagram}`).click();
+  await waitForPath(page, ROUTES.instagram);
+  await page.goBack();
+  await waitForPath(page, '/');
+  await shown(page, 'dashboard').waitFor();
+  assert.deepEqual(page.pageErrors, []);
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
+  await page.close();
+});

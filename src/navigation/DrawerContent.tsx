@@ -27,9 +27,12 @@ const ROW_HEIGHT = 56;
  */
 export default function DrawerContent({
   close,
+  afterClose = (run) => run(),
   launcher = Launcher.instance(),
 }: {
   close: () => void;
+  /** Runs a push once the closing is done (in the browser, once the drawer's history entry is gone). */
+  afterClose?: (run: () => void) => void;
   launcher?: ActivityLauncher;
 }) {
   const config = useAppConfig();
@@ -53,8 +56,8 @@ export default function DrawerContent({
   }, [theme]);
   // The drawer stands for the top route here: closing it is the "pop" before the push.
   const overDrawer = useMemo<RouteNavigator>(
-    () => ({ push: (r) => navigator.push(r), pop: close }),
-    [navigator, close],
+    () => ({ push: (r) => afterClose(() => navigator.push(r)), pop: close }),
+    [navigator, close, afterClose],
   );
 
   return (

@@ -22,6 +22,7 @@ import {
 
 import { useAppConfig } from '../shell/AppConfigContext';
 import { toCss } from '../theme/colour';
+import { BackEntry } from './backEntry';
 import { elevationStyle } from './elevation';
 
 // The drawer's rows are only needed once the user opens it.
@@ -30,6 +31,8 @@ const DrawerContent = lazy(() => import('./DrawerContent'));
 export interface DrawerControls {
   open(): void;
   close(): void;
+  /** Runs `run` once a closing has finished with the browser's history (at once elsewhere). */
+  afterClose(run: () => void): void;
 }
 
 const DrawerControlsContext = createContext<DrawerControls | null>(null);
@@ -49,7 +52,7 @@ export const drawerWidth = (windowWidth: number): number => Math.max(0, Math.min
 /**
  * Wraps a screen with the app's navigation drawer when `enabled`: opened by the leading
  * button (through `useDrawerControls`) or an edge swipe, closed by the scrim, a swipe back,
- * or system back. The drawer's content is built each time it opens and dropped when it closes.
+ * system back or the browser's back. The drawer's content is built each time it opens and dropped when it closes.
  */
 export function DrawerFrame({ enabled, children }: { enabled: boolean; children: ReactNode }) {
   if (!enabled) return <>{children}</>;
@@ -116,11 +119,22 @@ function Drawer({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
   const [open, setOpen] = useState(false);
   const [motion] = useState(() => new DrawerMotion(setOpen, setShown));
+  // In the browser an open drawer has its own history entry: the browser's back closes it.
+  const [backEntry] = useState(() => new BackEntry(() => motion.animateTo(0)));
   useEffect(() => motion.resize(width), [motion, width]);
   const controls = useMemo<DrawerControls>(
-    () => ({ open: () => motion.animateTo(1), close: () => motion.animateTo(0) }),
-    [motion],
+    () => ({
+      open: () => motion.animateTo(1),
+      close: () => motion.animateTo(0),
+      afterClose: (run) => backEntry.close(run),
+    }),
+    [motion, backEntry],
   );
+  useEffect(() => {
+    if (open) backEntry.open();
+    else backEntry.close();
+  }, [open, backEntry]);
+  useEffect(() => () => backEntry.dispose(), [backEntry]);
   const translateX = useMemo(
     () => motion.progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
     [motion, width],
@@ -173,7 +187,7 @@ function Drawer({ children }: { children: ReactNode }) {
               ]}
             >
               <Suspense fallback={null}>
-                <DrawerContent close={controls.close} />
+                <DrawerContent close={controls.close} afterClose={controls.afterClose} />
               </Suspense>
             </Animated.View>
           </>
