@@ -97,3 +97,22 @@ export function withAppStack(options) {
   });
   return app;
 }
+
+/** What the local report server and crash inbox received: 'pings', 'events' or 'crashes'. */
+export async function inbox(stack, which) {
+  return (await fetch(`${stack.servicesOrigin}/__inbox/${which}`)).json();
+}
+
+export const clearInbox = (stack) => fetch(`${stack.servicesOrigin}/__inbox/clear`, { method: 'POST' });
+
+/** Waits until `which` holds at least `count` entries, then a little longer to catch extras. */
+export async function waitForInbox(stack, which, count, { settleMs = 1500, timeoutMs = 15000 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  while ((await inbox(stack, which)).length < count) {
+    if (Date.now() > deadline)
+      throw new Error(`expected ${count} ${which}, got ${(await inbox(stack, which)).length}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await new Promise((r) => setTimeout(r, settleMs));
+  return inbox(stack, which);
+}

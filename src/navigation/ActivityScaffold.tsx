@@ -9,6 +9,7 @@ import { ThemeProvider } from '../theme/ThemeContext';
 import { ActivityTopBar } from './ActivityTopBar';
 import { useFade } from './crossFade';
 import { DrawerFrame } from './DrawerFrame';
+import { ErrorBoundary } from './ErrorBoundary';
 import { attachesDrawer } from './navigationMode';
 import { ScreenBackground } from './ScreenBackground';
 import { useScreenFill } from './screenHeight';
@@ -43,7 +44,8 @@ export function ActivityScaffold({ activity, children }: { activity: Activity; c
                   aria-hidden={showsResults}
                   style={[styles.screen, { opacity: contentOpacity }]}
                 >
-                  {children}
+                  {/* Content that fails to draw leaves an empty body: the bar and back still work. */}
+                  <ErrorBoundary fallback={null}>{children}</ErrorBoundary>
                 </Animated.View>
                 <SearchResultsSlot state={results} layout="frame" />
               </View>

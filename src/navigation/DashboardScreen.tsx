@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View, type FlatList } from 'react-native';
+import { StyleSheet, View, type FlatList } from 'react-native';
 
 import type { ActivityTile, DashboardActivity } from '../config/types';
 import { useAppConfig } from '../shell/AppConfigContext';
@@ -10,6 +10,7 @@ import { ActivityLauncher } from './ActivityLauncher';
 import { dashboardTiles } from './dashboardTiles';
 import { DashboardTopBar } from './DashboardTopBar';
 import { DrawerFrame } from './DrawerFrame';
+import { ErrorBoundary } from './ErrorBoundary';
 import { useStatusBarHeight } from './insets';
 import { useKeptScroll } from './keptScroll';
 import { useFade } from './crossFade';
@@ -61,21 +62,35 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
       <View testID="dashboard" style={fill}>
         <ScreenBackground image={activity.backgroundImage} />
         <DrawerFrame enabled={attachesDrawer(activity.navigationMode)}>
-          <TileGrid
-            columnCount={activity.columnCount}
-            tiles={tiles}
-            headerHeight={headerHeight}
-            header={<DashboardTopBar activity={activity} scrolledUnder={scrolledUnder} search={search} />}
-            onOpen={open}
-            onScroll={kept.onScroll}
-            onGridLayout={kept.onLayout}
-            listRef={list}
-            tileOpacity={tileOpacity}
-            scrollEnabled={!showsResults}
-          />
+          {/* A grid that fails to draw leaves the bar (and its drawer) over an empty body. */}
+          <ErrorBoundary
+            fallback={
+              // Its own layer, as in the grid: the bar stays under an open drawer.
+              <View style={styles.layer}>
+                <DashboardTopBar activity={activity} scrolledUnder={false} search={search} />
+              </View>
+            }
+          >
+            <TileGrid
+              columnCount={activity.columnCount}
+              tiles={tiles}
+              headerHeight={headerHeight}
+              header={<DashboardTopBar activity={activity} scrolledUnder={scrolledUnder} search={search} />}
+              onOpen={open}
+              onScroll={kept.onScroll}
+              onGridLayout={kept.onLayout}
+              listRef={list}
+              tileOpacity={tileOpacity}
+              scrollEnabled={!showsResults}
+            />
+          </ErrorBoundary>
           <SearchResultsSlot state={results} layout="dashboard" style={{ top: headerHeight }} />
         </DrawerFrame>
       </View>
     </ThemeProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, zIndex: 0 },
+});

@@ -24,7 +24,7 @@ import { SearchBarProvider, type TopBarSearch } from './searchBarContext';
 export const TOOLBAR_HEIGHT = 56;
 export const DEFAULT_ELEVATION = 4;
 const MENU_GLYPH = material(0xe5d2);
-const BACK_GLYPH = material(0xe5c4, true);
+export const BACK_GLYPH = material(0xe5c4, true);
 
 /** The bar's colour: the theme's top-bar style, else its primary colour. */
 export const topBarColour = (theme: AppTheme): Argb => theme.topBarStyle?.background ?? theme.derived.primary;

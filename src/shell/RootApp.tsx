@@ -4,6 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityEntry, AppConfig } from '../config/types';
+import { ErrorBoundary } from '../navigation/ErrorBoundary';
+import { ScreenFallback } from '../navigation/ScreenFallback';
 import { crashReporting } from '../platform/crashReporting';
 import { toCss } from '../theme/colour';
 import { ThemeProvider } from '../theme/ThemeContext';
@@ -12,6 +14,7 @@ import { extraScreens } from './extraScreens';
 import { firstFrameWaitsForFonts, loadFonts } from './fonts';
 import { navigationRef, routeNavigator, type RouteParams } from './navigation';
 import { takeOpeningRoute } from './openingRoute';
+import { PlainMessage } from './PlainMessage';
 import {
   buildRouteTable,
   linkingScreens,
@@ -27,11 +30,18 @@ const Stack = createStackNavigator<RouteParams>();
 /** The root of the screen tree: provides the configuration and owns the one navigator. */
 export function RootApp({ config }: { config: AppConfig }) {
   return (
-    <AppConfigProvider config={config}>
-      <ThemeProvider theme={config.theme}>
-        <AppShell />
-      </ThemeProvider>
-    </AppConfigProvider>
+    // Errors the screens' own boundaries do not hold (the navigator's, the theme's) end here.
+    <ErrorBoundary
+      fallback={(retry) => (
+        <PlainMessage title="Something went wrong" action={{ label: 'Start again', onPress: retry }} />
+      )}
+    >
+      <AppConfigProvider config={config}>
+        <ThemeProvider theme={config.theme}>
+          <AppShell />
+        </ThemeProvider>
+      </AppConfigProvider>
+    </ErrorBoundary>
   );
 }
 
@@ -99,8 +109,14 @@ function AppShell() {
             {() => <RouteScreen entry={entry} />}
           </Stack.Screen>
         ))}
-        {extraScreens.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
+        {extraScreens.map(({ name, component: Screen }) => (
+          <Stack.Screen key={name} name={name}>
+            {() => (
+              <ErrorBoundary fallback={<ScreenFallback title="" />}>
+                <Screen />
+              </ErrorBoundary>
+            )}
+          </Stack.Screen>
         ))}
       </Stack.Navigator>
       {/* Mounted with the first screen: the update watch starts once that is up. */}
@@ -109,7 +125,19 @@ function AppShell() {
   );
 }
 
+/**
+ * One route's screen. If it fails to draw as a whole (its frame, or its code failing to load),
+ * a plain frame with the way back takes its place; the frames hold errors of their content.
+ */
 function RouteScreen({ entry }: { entry: ActivityEntry }) {
+  return (
+    <ErrorBoundary fallback={<ScreenFallback title={entry.activity().title} />}>
+      <EntryScreen entry={entry} />
+    </ErrorBoundary>
+  );
+}
+
+function EntryScreen({ entry }: { entry: ActivityEntry }) {
   return buildScreen(entry, useAppConfig());
 }
 

@@ -1,5 +1,5 @@
-import type { InstallGuard } from './types';
-export type { InstallGuard } from './types';
+import type { InstallGuard, ReportUncaught } from './types';
+export type { InstallGuard, ReportUncaught } from './types';
 
 interface ErrorUtilsShape {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
@@ -29,4 +29,10 @@ export const installGuard: InstallGuard = (handler) => {
   return () => {
     if (previous) g.ErrorUtils?.setGlobalHandler(previous);
   };
+};
+
+/** The global error handler, which the guard holds, as for any uncaught error that is not fatal. */
+export const reportUncaught: ReportUncaught = (error) => {
+  const g = globalThis as unknown as { ErrorUtils?: ErrorUtilsShape };
+  g.ErrorUtils?.getGlobalHandler()(error, false);
 };

@@ -1,5 +1,5 @@
-import type { InstallGuard } from './types';
-export type { InstallGuard } from './types';
+import type { InstallGuard, ReportUncaught } from './types';
+export type { InstallGuard, ReportUncaught } from './types';
 
 /** Browser: window error events (also errors thrown in timers and handlers) and unhandled rejections. */
 export const installGuard: InstallGuard = (handler) => {
@@ -17,4 +17,9 @@ export const installGuard: InstallGuard = (handler) => {
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onRejection);
   };
+};
+
+/** The browser's own report of an uncaught error: an error event on the window, which the guard hears. */
+export const reportUncaught: ReportUncaught = (error) => {
+  window.reportError(error);
 };
