@@ -93,7 +93,9 @@ async function start({
     installGuard: () => () => {},
     launcher,
     services,
+    buildConfig: () => appConfig,
     attach: () => {},
+    showStartFailure: () => {},
     validate: async (c) => c,
     afterFirstFrame: () => {},
   };

@@ -54,3 +54,11 @@ export function isLoopbackHost(hostname: string): boolean {
 export function isSecureAddress(address: WebAddress): boolean {
   return address.scheme === 'https' || isLoopbackHost(address.host);
 }
+
+/** A crash-reporting DSN: a secure address with a 32-hex-digit public key as user and a numeric project id as path. */
+export function isCrashDsn(text: string): boolean {
+  const a = parseWebAddress(text);
+  return (
+    a !== undefined && isSecureAddress(a) && /^[0-9a-f]{32}$/.test(a.userInfo ?? '') && /^\/\d+$/.test(a.rest)
+  );
+}

@@ -19,7 +19,7 @@ import {
   type ThemeColours,
   type TopBarStyle,
 } from '../theme/types';
-import { isSecureAddress, parseWebAddress } from './address';
+import { isCrashDsn, isSecureAddress, parseWebAddress } from './address';
 import { ConfigError, type ConfigIssue } from './configError';
 import {
   AudioSourceType,
@@ -141,15 +141,7 @@ const reportServer = value<string>((v) => {
 }, 'an http(s) address of scheme and host only');
 
 const crashDsn = value<string>(
-  (v) => {
-    const a = isString(v) ? parseWebAddress(v) : undefined;
-    return (
-      a !== undefined &&
-      isSecureAddress(a) &&
-      /^[0-9a-f]{32}$/.test(a.userInfo ?? '') &&
-      /^\/\d+$/.test(a.rest)
-    );
-  },
+  (v) => isString(v) && isCrashDsn(v),
   `${SECURE} with a 32-hex-digit public key as user and a numeric project id as path`,
   { secret: true },
 );

@@ -1,22 +1,28 @@
 import { AdUnitSlotInterceptor, InterstitialInterceptor } from '../ads';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
+import { buildSettings } from '../config/settings';
 import { ConfigError } from '../config/validate';
+import { buildAppConfig } from '../config/values';
 import type { AdsSdk } from '../platform/ads';
 import type { CrashReporting } from '../platform/crashReporting';
 import type { Device, DeviceInfo } from '../platform/device';
+import { mapTextStyles, withFonts } from '../theme/build';
 import type { Services } from './services';
 import { setLogSink } from './log';
 import { main, type StartupDeps } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 function fakes(os: Device['os'], info: DeviceInfo = { apiLevel: 34, release: '14' }) {
   const calls: string[] = [];
+  const inits: Parameters<CrashReporting['init']>[0][] = [];
   let guardHandler: ((e: unknown) => void) | undefined;
   const analytics: NavigationInterceptor = { intercept: () => false, willOpen: () => {} };
   const crash: CrashReporting = {
     async init(options, run) {
       calls.push(`crash.init ${options.release}`);
+      inits.push(options);
       run();
     },
     configureScope: (user, tags) => calls.push(`scope ${user} ${tags.map(([k]) => k).join(',')}`),
@@ -55,7 +61,7 @@ function fakes(os: Device['os'], info: DeviceInfo = { apiLevel: 34, release: '14
     },
   };
   const launcher = new ActivityLauncher();
-  const deps: StartupDeps = {
+  const deps: Mutable<StartupDeps> = {
     crash,
     device,
     launcher,
@@ -65,7 +71,12 @@ function fakes(os: Device['os'], info: DeviceInfo = { apiLevel: 34, release: '14
       calls.push('guard');
       return () => {};
     },
+    buildConfig: () => {
+      calls.push('config');
+      return buildAppConfig();
+    },
     attach: () => calls.push('attach'),
+    showStartFailure: (e) => calls.push(`failure ${(e as Error).message}`),
     validate: async (config) => {
       calls.push('validate');
       return config;
@@ -75,11 +86,11 @@ function fakes(os: Device['os'], info: DeviceInfo = { apiLevel: 34, release: '14
       task();
     },
   };
-  return { calls, deps, launcher, analytics, guard: (e: unknown) => guardHandler!(e) };
+  return { calls, inits, deps, launcher, analytics, guard: (e: unknown) => guardHandler!(e) };
 }
 
 describe('start-up', () => {
-  it('runs in order: guard, crash reporting with the app runner, services, root, analytics, then the scope', async () => {
+  it('runs in order: guard, configuration, crash reporting with the app runner, services, root, analytics, the scope, then the check', async () => {
     const f = fakes('android');
     await main(f.deps);
     await flush();
@@ -87,6 +98,7 @@ describe('start-up', () => {
     // The scope is set when initialisation completes; services run on from the runner.
     expect(f.calls.filter((c) => c !== scope)).toEqual([
       'guard',
+      'config',
       'crash.init com.estudiomarea.luciavarela+1.0.0+1001@2.0.3',
       'device.info',
       'reporter true',
@@ -144,14 +156,28 @@ describe('start-up', () => {
     expect(f.calls).not.toContain('attach');
   });
 
+  it('sends what the guard heard before crash reporting was up once it is, and only once', async () => {
+    const f = fakes('web');
+    f.deps.buildConfig = () => {
+      f.guard(new Error('while building'));
+      return buildAppConfig();
+    };
+    await main(f.deps);
+    await flush();
+    expect(f.calls.filter((c) => c.startsWith('capture'))).toEqual(['capture while building']);
+    expect(f.calls.indexOf('capture while building')).toBeGreaterThan(
+      f.calls.indexOf('crash.init com.estudiomarea.luciavarela+1.0.0+1001@2.0.3'),
+    );
+  });
+
   it.each<[string, ConfigError, string[]]>([
     [
-      'reports a broken configuration found after the first frame',
+      'shows and reports a broken configuration found after the first frame',
       new ConfigError('activities[0].title', 'must be a non-empty text, got ""'),
       ['capture Invalid configuration: activities[0].title must be a non-empty text, got ""'],
     ],
     [
-      'only logs it when the crash settings themselves are broken',
+      'shows it but only logs it when the crash settings themselves are broken',
       new ConfigError('crashReporting.crashReportDsn', 'must be an https address'),
       [],
     ],
@@ -171,5 +197,41 @@ describe('start-up', () => {
     expect(f.calls).toContain('attach');
     expect(f.calls.filter((c) => c.startsWith('capture'))).toEqual(captured);
     expect(logged).toContain(String(error));
+    expect(f.calls.filter((c) => c.startsWith('failure'))).toEqual([`failure ${error.message}`]);
+  });
+
+  it('a check that could not run (its code failed to load) is reported but stops nothing', async () => {
+    const f = fakes('web');
+    const restore = setLogSink('console', () => {});
+    try {
+      await main({ ...f.deps, validate: () => Promise.reject(new Error('chunk failed to load')) });
+      await flush();
+    } finally {
+      restore();
+    }
+    expect(f.calls).toContain('capture chunk failed to load');
+    expect(f.calls.filter((c) => c.startsWith('failure'))).toEqual([]);
+  });
+});
+
+describe('a configuration that cannot even be built', () => {
+  const good = buildAppConfig();
+  // A theme whose font family is outside the catalogue fails while it is built.
+  const withFont = (family: string) => () => ({
+    ...good,
+    theme: {
+      ...good.theme,
+      textStyles: withFonts(mapTextStyles(good.theme.textStyles, (st) => ({ ...st, fontFamily: family }))),
+    },
+  });
+
+  it("shows why and reports it to the build's crash DSN; nothing else starts", async () => {
+    const f = fakes('web');
+    f.deps.buildConfig = withFont('Comic Nope');
+    await main(f.deps);
+    await flush();
+    const message = "No font family by name 'Comic Nope' was found.";
+    expect(f.calls).toEqual(['guard', `failure ${message}`, 'crash.init undefined', `capture ${message}`]);
+    expect(f.inits).toEqual([{ dsn: buildSettings.crashReportDsn }]);
   });
 });

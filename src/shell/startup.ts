@@ -8,14 +8,16 @@ import {
   OtherAdItemHolder,
 } from '../ads';
 import { buildAppConfig } from '../config/appConfig';
+import { buildSettings } from '../config/settings';
 import { ConfigError, validateAppConfig } from '../config/validate';
 import type { AppConfig } from '../config/types';
 import { ActivityLauncher } from '../navigation/ActivityLauncher';
 import { crashReporting as platformCrash, type CrashReporting } from '../platform/crashReporting';
 import { device as platformDevice, type Device } from '../platform/device';
-import { crashOptions, crashScopeTags } from '../telemetry/crash';
+import { crashOptions, crashScopeTags, usableDsn } from '../telemetry/crash';
 import { installGuard as platformGuard, type InstallGuard } from '../platform/uncaughtErrors';
 import { log, setLogSink, silent } from './log';
+import { PlainMessage } from './PlainMessage';
 import { RootApp } from './RootApp';
 import { rootElement } from './rootElement';
 import { services as defaultServices, type Services } from './services';
@@ -30,7 +32,11 @@ export interface StartupDeps {
   readonly installGuard: InstallGuard;
   readonly launcher: ActivityLauncher;
   readonly services: Services;
+  /** Builds the configuration (its checks run later, see checkConfig). */
+  readonly buildConfig: () => AppConfig;
   readonly attach: (config: AppConfig) => void;
+  /** Shows, in place of the app, why it cannot run. */
+  readonly showStartFailure: (error: unknown) => void;
   /** Resolves with the configuration or rejects with a ConfigError (see validateAppConfig). */
   readonly validate: (config: AppConfig) => Promise<unknown>;
   /** Runs `task` once the first frame is drawn. */
@@ -43,7 +49,15 @@ const defaultDeps = (): StartupDeps => ({
   installGuard: platformGuard,
   launcher: ActivityLauncher.instance(),
   services: defaultServices,
+  buildConfig: buildAppConfig,
   attach: (config) => rootElement.set(createElement(RootApp, { config })),
+  showStartFailure: (error) =>
+    rootElement.set(
+      createElement(PlainMessage, {
+        title: 'The app cannot start',
+        message: error instanceof Error ? error.message : String(error),
+      }),
+    ),
   validate: validateAppConfig,
   afterFirstFrame: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
 });
@@ -52,18 +66,77 @@ const defaultDeps = (): StartupDeps => ({
 export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
   // Debug prints of the app and of libraries go nowhere from here on.
   setLogSink('debug', silent);
-  const config = buildAppConfig();
+  // The guard comes first, so a failure while the configuration is built is reported too.
+  // Whatever reaches it escaped every handler: an unhandled error for crash reporting.
+  const reports = new GuardReports(deps.crash);
+  deps.installGuard((error) => reports.report(error));
 
-  // Whatever reaches the guard escaped every handler: an unhandled error for crash reporting.
-  deps.installGuard((error) => {
-    void deps.crash.captureException(error, UNHANDLED);
-  });
+  let config: AppConfig;
   try {
-    await deps.crash.init(crashOptions(config), () => startApp(config, deps));
+    config = deps.buildConfig();
+  } catch (error) {
+    await cannotBuild(error, deps, reports);
+    return;
+  }
+  try {
+    await deps.crash.init(crashOptions(config), () => {
+      reports.start();
+      startApp(config, deps);
+    });
     // Reports sent before this point carry no user and no tags.
     deps.crash.configureScope(config.crashReporting.crashReportUserId, crashScopeTags(config));
   } catch (error) {
     void deps.crash.captureException(error, UNHANDLED);
+  }
+}
+
+/**
+ * What the guard hears before crash reporting is initialised waits for it (the SDK drops
+ * reports made earlier); from then on each error goes straight to it.
+ */
+class GuardReports {
+  private state: 'waiting' | 'started' | 'off' = 'waiting';
+  private readonly early: unknown[] = [];
+
+  constructor(private readonly crash: CrashReporting) {}
+
+  report(error: unknown): void {
+    if (this.state === 'started') void this.crash.captureException(error, UNHANDLED);
+    else if (this.state === 'waiting') this.early.push(error);
+    else log.console('Not reported (crash reporting is off):', error);
+  }
+
+  start(): void {
+    this.state = 'started';
+    for (const error of this.early.splice(0)) void this.crash.captureException(error, UNHANDLED);
+  }
+
+  /** Crash reporting never comes up: what waited, and what follows, goes to the console. */
+  off(): void {
+    this.state = 'off';
+    for (const error of this.early.splice(0)) log.console('Not reported (crash reporting is off):', error);
+  }
+}
+
+/**
+ * A configuration that cannot even be built (a theme's font outside the catalogue, say): the
+ * user sees why, in release builds too. With no configuration to read crash settings from,
+ * the failure goes to the build's own crash DSN when that is usable.
+ */
+async function cannotBuild(error: unknown, deps: StartupDeps, reports: GuardReports): Promise<void> {
+  deps.showStartFailure(error);
+  reports.report(error);
+  const dsn = buildSettings.crashReportDsn;
+  if (!usableDsn(dsn)) {
+    reports.off();
+    return;
+  }
+  try {
+    // No release: the versions are part of the configuration that failed.
+    await deps.crash.init({ dsn }, () => reports.start());
+  } catch (initError) {
+    log.console('Crash reporting failed to start:', initError);
+    reports.off();
   }
 }
 
@@ -87,13 +160,16 @@ export function startApp(config: AppConfig, deps: StartupDeps = defaultDeps()): 
 
 /**
  * The schema check, once the first frame is drawn: its chunk and its run stay off the first
- * screen's path. A broken configuration is written to the console and reported, unless the
- * crash settings are among the broken fields.
+ * screen's path. A broken configuration replaces the app with a message naming the field
+ * (in release builds too), is written to the console, and is reported unless the crash
+ * settings are among the broken fields.
  */
 function checkConfig(config: AppConfig, deps: StartupDeps): void {
   deps.afterFirstFrame(() => {
     deps.validate(config).catch((error: unknown) => {
       log.console(String(error));
+      // Only a failed check stops the app: a check that could not run (its code failed to load) does not.
+      if (error instanceof ConfigError) deps.showStartFailure(error);
       const crashSettingsBroken =
         error instanceof ConfigError && error.issues.some((i) => i.field.startsWith('crashReporting'));
       if (!crashSettingsBroken) void deps.crash.captureException(error);

@@ -1,3 +1,4 @@
+import { isCrashDsn } from '../config/address';
 import type { AppConfig } from '../config/types';
 
 type Versions = Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>;
@@ -20,4 +21,9 @@ export function crashScopeTags(config: Versions): readonly (readonly [string, st
 /** The options crash reporting is initialised with. */
 export function crashOptions(config: AppConfig): { dsn: string; release: string } {
   return { dsn: config.crashReporting.crashReportDsn, release: releaseName(config) };
+}
+
+/** Whether reports may go to this DSN (the rule the configuration's check applies to it). */
+export function usableDsn(dsn: unknown): boolean {
+  return typeof dsn === 'string' && isCrashDsn(dsn);
 }

@@ -18,7 +18,7 @@ export function sentryCrashReporting(withoutIntegrations: readonly string[] = []
     async init(options, runApp) {
       Sentry.init({
         dsn: options.dsn,
-        release: options.release,
+        ...(options.release !== undefined ? { release: options.release } : {}),
         integrations: (defaults) => [
           ...defaults.filter((i) => !withoutIntegrations.includes(i.name)),
           navigationIntegration(),

@@ -1,6 +1,7 @@
 export interface CrashOptions {
   readonly dsn: string;
-  readonly release: string;
+  /** Absent: the SDK's default release. */
+  readonly release?: string;
 }
 
 export interface CaptureOptions {
