@@ -228,7 +228,8 @@ test("the browser's back closes an open drawer first and leaves the dashboard wh
   // Closed from the page, the drawer leaves no entry behind: after an item and back, the
   // browser's back leaves the app rather than stopping on a second dashboard entry.
   await page.getByTestId('topbar.leading.menu').click();
-  await page.getByTestId('drawer.scrim').click();
+  await page.getByTestId('drawer.about').waitFor();
+  await page.mouse.click(page.viewportSize().width - 10, 400);
   await page.getByTestId('drawer').waitFor({ state: 'detached' });
   await page.getByTestId('topbar.leading.menu').click();
   await page.getByTestId(`drawer.item.${ROUTES.instagram}`).click();
