@@ -164,8 +164,8 @@ describe('start-up', () => {
     };
     await main(f.deps);
     await flush();
-    expect(f.calls.filter((c) => c.startsWith('capture'))).toEqual(['capture while building']);
-    expect(f.calls.indexOf('capture while building')).toBeGreaterThan(
+    expect(f.calls.filter((c) => c.startsWith('capture'))).toEqual(['capture while building unhandled']);
+    expect(f.calls.indexOf('capture while building unhandled')).toBeGreaterThan(
       f.calls.indexOf('crash.init com.estudiomarea.luciavarela+1.0.0+1001@2.0.3'),
     );
   });
@@ -231,7 +231,12 @@ describe('a configuration that cannot even be built', () => {
     await main(f.deps);
     await flush();
     const message = "No font family by name 'Comic Nope' was found.";
-    expect(f.calls).toEqual(['guard', `failure ${message}`, 'crash.init undefined', `capture ${message}`]);
+    expect(f.calls).toEqual([
+      'guard',
+      `failure ${message}`,
+      'crash.init undefined',
+      `capture ${message} unhandled`,
+    ]);
     expect(f.inits).toEqual([{ dsn: buildSettings.crashReportDsn }]);
   });
 });
