@@ -2,8 +2,13 @@
 import 'fast-text-encoding';
 import { registerRootComponent } from 'expo';
 
+import { runsInsideFrame } from './src/platform/embedding';
 import { main } from './src/shell';
 import { AppRoot } from './src/shell/AppRoot';
 
-registerRootComponent(AppRoot);
-void main();
+// Inside a frame the app shows nothing and starts nothing: the page around it could drive it,
+// and a copy that a website sends into the app's own web view would reach the real app's window.
+if (!runsInsideFrame()) {
+  registerRootComponent(AppRoot);
+  void main();
+}

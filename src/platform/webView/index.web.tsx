@@ -147,6 +147,13 @@ export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebV
       }
       const address = win.location.href;
       if (address === 'about:blank' && expected !== 'about:blank') return;
+      // A page that sends the frame to the app's own address (not one of its HTML assets) would
+      // boot a copy of the app in it with the real window in reach; the copy starts nothing
+      // inside a frame, and the frame shows the error page.
+      if (!isAppAsset(address) && address !== 'about:blank') {
+        showError();
+        return;
+      }
       expected = address;
       const entry = win.performance.getEntriesByType('navigation')[0] as
         (PerformanceNavigationTiming & { responseStatus?: number }) | undefined;
