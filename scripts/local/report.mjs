@@ -23,6 +23,20 @@ function send(res, status, body, type = 'application/json; charset=utf-8') {
   res.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
 
+// The crash service's own answer headers: no Cache-Control. Chromium never completes a keepalive
+// request (the SDK sends small reports as such) whose answer says no-store; those requests then
+// fill the browser's 64 KiB keepalive budget and later reports wait for ever.
+const ENVELOPE_ANSWER = {
+  'Content-Type': 'application/json',
+  'Access-Control-Expose-Headers': 'x-sentry-error, x-sentry-rate-limits, retry-after',
+  ...CORS,
+};
+
+function answerEnvelope(res, status, body) {
+  res.writeHead(status, ENVELOPE_ANSWER);
+  res.end(JSON.stringify(body));
+}
+
 function readBody(req, limit = 5 * 1024 * 1024) {
   return new Promise((resolve, reject) => {
     const chunks = [];
@@ -175,7 +189,7 @@ export default async function handler(req, res, ctx) {
       parsed = parseEnvelope(await readBody(req));
     } catch (e) {
       log(`[crash inbox] unreadable envelope: ${e.message}`);
-      send(res, 400, { detail: 'unreadable envelope' });
+      answerEnvelope(res, 400, { detail: 'unreadable envelope' });
       return true;
     }
     for (const item of parsed.items) {
@@ -194,7 +208,7 @@ export default async function handler(req, res, ctx) {
           `tags=${JSON.stringify(crash.tags)} message=${JSON.stringify(crash.message)}`,
       );
     }
-    send(res, 200, { id: parsed.header.event_id ?? null });
+    answerEnvelope(res, 200, { id: parsed.header.event_id ?? null });
     return true;
   }
 

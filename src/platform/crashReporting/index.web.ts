@@ -3,4 +3,8 @@ export type { CaptureOptions, CrashOptions, CrashReporting, NavigationObserver }
 
 // Our guard listens to the window's error and unhandledrejection events, which is where
 // these two integrations report from (the second by wrapping timers and listeners).
-export const crashReporting = sentryCrashReporting(['GlobalHandlers', 'BrowserApiErrors']);
+// Reports go out as ordinary requests (see Delivery.keepalive); one still in flight when the tab
+// closes is lost, which costs less than a session's later reports.
+export const crashReporting = sentryCrashReporting(['GlobalHandlers', 'BrowserApiErrors'], {
+  keepalive: false,
+});

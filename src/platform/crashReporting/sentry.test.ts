@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { sentryCrashReporting } from './sentry';
+import { CRASH_QUEUE_SIZE, sentryCrashReporting } from './sentry';
 
 jest.mock('@sentry/react-native', () => {
   const navigation = { name: 'ReactNavigation', registerNavigationContainer: jest.fn() };
@@ -32,6 +32,25 @@ describe('Sentry crash reporting', () => {
     expect(chosen).toEqual(['Breadcrumbs', 'ReactNavigation']);
     // The navigator registers with the very integration the SDK was given.
     expect(crash.navigationObserver()).toBe(integrations([]).at(-1));
+  });
+
+  it.each([
+    [
+      'browser: queue of 100, no keepalive, no offline cache',
+      { keepalive: false },
+      { maxQueueSize: 100, transportOptions: { fetchOptions: { keepalive: false } } },
+    ],
+    [
+      'phone: queue of 100, offline cache of 100',
+      { offlineCacheSize: CRASH_QUEUE_SIZE },
+      { maxQueueSize: 100, enableNative: true, maxCacheItems: 100 },
+    ],
+  ])('sets how reports travel on purpose, %s', async (_where, delivery, expected) => {
+    mocked.init.mockClear();
+    await sentryCrashReporting([], delivery).init({ dsn: 'http://k@127.0.0.1:1/1', release: 'r' }, () => {});
+    const options = mocked.init.mock.calls[0]![0];
+    expect(options).toMatchObject(expected);
+    if (!('enableNative' in expected)) expect(options).not.toHaveProperty('maxCacheItems');
   });
 
   it('sets the user, then the tags in order; a capture completes after the flush', async () => {
