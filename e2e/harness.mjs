@@ -18,7 +18,8 @@ mkdirSync(artifactsDir, { recursive: true });
 
 const BASE_ARGS = [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'];
 
-export async function launchBrowser() {
+/** `args`: Chromium flags beside the usual ones. */
+export async function launchBrowser({ args = [] } = {}) {
   const found = await findChromium();
   if (!found) throw new Error(INSTALL_HINT);
   const userDataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-chromium-'));
@@ -26,7 +27,7 @@ export async function launchBrowser() {
     executablePath: found.executablePath,
     env: { ...process.env, ...found.env },
     headless: true,
-    args: BASE_ARGS,
+    args: [...BASE_ARGS, ...args],
     viewport: { width: 412, height: 860 },
   });
   return {

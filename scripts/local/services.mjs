@@ -7,7 +7,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { listen } from './http.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const MODULES = ['media.mjs', 'report.mjs', 'sites.mjs'];
+// Faults first: a fault set on a path replaces what the others answer there.
+const MODULES = ['faults.mjs', 'media.mjs', 'report.mjs', 'sites.mjs'];
 
 export async function loadHandlers() {
   const handlers = [];
