@@ -77,17 +77,17 @@ export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebV
     // A refused connection or an unknown host: the frame would show the browser's own error page.
     const probe = (url: string, at: number) => {
       if (sameOrigin(url)) return;
-      fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(() => {
+      fetch(url, PROBE).catch(() => {
         if (at === generation) showError();
       });
     };
 
-    function go(url: string) {
+    function go(url: string, probed = false) {
       expected = url;
       const at = ++generation;
       approved = url;
       iframe!.contentWindow?.location.replace(url);
-      probe(url, at);
+      if (!probed) probe(url, at);
     }
 
     /** A navigation the page started: the hook decides on `address`, an allowed `url` loads in place. */
@@ -171,15 +171,37 @@ export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebV
     // The first page may have loaded before this effect ran.
     const first = iframe.contentDocument;
     if (first?.readyState === 'complete' && first.location.href !== 'about:blank') onLoad();
-    probe(src, generation);
-    return () => iframe.removeEventListener('load', onLoad);
+    if (sameOrigin(src)) return () => iframe.removeEventListener('load', onLoad);
+
+    // A remote first address is fetched before the frame follows it: one that fails, or redirects
+    // to an address no web view loads (javascript:, file:, data:, intent:...), ends on the error
+    // page without the frame taking it, where the browser would show its own error page or offer
+    // to launch an outside app (a prompt that holds the whole tab). A slow server does not wait
+    // twice: after FIRST_PROBE_WAIT_MS the frame loads anyway, and the probe still decides.
+    let opened = false;
+    const open = () => {
+      if (opened) return;
+      opened = true;
+      go(src, true);
+    };
+    fetch(src, PROBE).then(open, () => {
+      if (!opened || expected === src) {
+        opened = true;
+        showError();
+      }
+    });
+    const early = setTimeout(open, FIRST_PROBE_WAIT_MS);
+    return () => {
+      clearTimeout(early);
+      iframe.removeEventListener('load', onLoad);
+    };
   }, [src, errorPage]);
 
   return (
     <View style={styles.box}>
       <iframe
         ref={frame}
-        src={src}
+        src={sameOrigin(src) ? src : 'about:blank'}
         data-testid={testID}
         title={testID ?? 'page'}
         style={frameStyle}
@@ -192,6 +214,8 @@ export function AppWebView({ initial, onNavigation, errorPage, testID }: AppWebV
   );
 }
 
+const PROBE: RequestInit = { mode: 'no-cors', cache: 'no-store', credentials: 'omit' };
+const FIRST_PROBE_WAIT_MS = 1500;
 const REMOTE_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 const frameStyle = {
