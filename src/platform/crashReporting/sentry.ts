@@ -46,8 +46,8 @@ export function sentryCrashReporting(
         dsn: options.dsn,
         ...(options.release !== undefined ? { release: options.release } : {}),
         maxQueueSize: CRASH_QUEUE_SIZE,
-        // Set on purpose, though both are the SDK's defaults: the native SDK's disk cache is what
-        // keeps offline reports.
+        // enableNative is the SDK's default, set on purpose: the native SDK's disk cache is what
+        // keeps reports made offline.
         ...(offline !== undefined && { enableNative: true, maxCacheItems: offline }),
         ...(delivery.keepalive === false && { transportOptions: { fetchOptions: { keepalive: false } } }),
         integrations: (defaults) => [
