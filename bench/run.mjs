@@ -49,7 +49,38 @@ function jsSize(dir) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function measure(browser, url, selector) {
+/** The configuration check the app runs after its first frame (User Timing measures); NaN where absent. */
+async function configTimings(page, wait) {
+  const read = () =>
+    page.evaluate(() => {
+      const [load] = performance.getEntriesByName('config.schemaLoad');
+      const [check] = performance.getEntriesByName('config.validation');
+      return check && load
+        ? {
+            schemaLoad: load.duration,
+            validation: check.duration,
+            checkedAfterShown: load.startTime - window.__shownAt,
+          }
+        : null;
+    });
+  const deadline = Date.now() + (wait ? 15000 : 0);
+  for (;;) {
+    const t = await read();
+    if (t) return t;
+    if (Date.now() >= deadline) return { schemaLoad: NaN, validation: NaN, checkedAfterShown: NaN };
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Gzip size of the lazily loaded chunks whose name starts with `prefix`. */
+function chunkSize(dir, prefix) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((f) => f.startsWith(prefix))
+    .reduce((n, f) => n + gzipSync(readFileSync(path.join(js, f))).length, 0);
+}
+
+async function measure(browser, url, selector, { waitForCheck = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -73,6 +104,7 @@ async function measure(browser, url, selector) {
     shown: window.__shownAt,
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   }));
+  Object.assign(result, await configTimings(page, waitForCheck));
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await context.close();
@@ -98,7 +130,9 @@ const samples = { app: [], base: [] };
 for (let i = 0; i < RUNS; i++) {
   samples.base.push(await measure(browser, `http://127.0.0.1:${base.port}/`, '[data-testid="baseline"]'));
   samples.app.push(
-    await measure(browser, `http://127.0.0.1:${app.port}/`, '[data-testid^="dashboard.tile."]'),
+    await measure(browser, `http://127.0.0.1:${app.port}/`, '[data-testid^="dashboard.tile."]', {
+      waitForCheck: true,
+    }),
   );
 }
 const serviceWorkerRows = await benchServiceWorker(
@@ -120,4 +154,11 @@ row('first contentful paint', m('paint', 'app'), m('paint', 'base'), 'ms');
 row('first screen shown', m('shown', 'app'), m('shown', 'base'), 'ms');
 row('entry JS (gzip)', jsSize(appDir) / 1024, jsSize(baseDir) / 1024, 'KB');
 row('JS heap after load', m('heap', 'app') / 1024, m('heap', 'base') / 1024, 'KB');
+// The configuration's schema check: its own chunk, loaded and run after the first screen.
+const single = (name, value, unit) =>
+  console.log(`${name.padEnd(26)} app ${value.toFixed(1).padStart(8)} ${unit}`);
+single('config schema chunk (gzip)', chunkSize(appDir, 'schema-') / 1024, 'KB');
+single('config schema load', m('schemaLoad', 'app'), 'ms');
+single('config validation', m('validation', 'app'), 'ms');
+single('  started after 1st screen', m('checkedAfterShown', 'app'), 'ms');
 serviceWorkerRows();

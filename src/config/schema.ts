@@ -2,6 +2,9 @@
 // and its locales would add about 90 KB (gzip) to the first screen's script.
 import * as z from 'zod';
 
+// Without compiling parsers at run time: the check runs once, and compiling doubles its cost.
+z.config({ jitless: true });
+
 import {
   TEXT_SLOTS,
   type AppTheme,

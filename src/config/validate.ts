@@ -2,12 +2,32 @@ import type { AppConfig } from './types';
 
 export { ConfigError, type ConfigIssue } from './configError';
 
+/** Names of the timings the start-up bench reads (User Timing measures, where the platform has them). */
+export const SCHEMA_LOAD_MEASURE = 'config.schemaLoad';
+export const VALIDATION_MEASURE = 'config.validation';
+
+function measure(name: string, start: number): void {
+  if (typeof performance?.measure !== 'function') return;
+  try {
+    performance.measure(name, { start, end: performance.now() });
+  } catch {
+    // A platform whose measure takes no options: the bench only runs in the browser.
+  }
+}
+
 /**
  * Checks the configuration against its schema: resolves with the same configuration, or
  * rejects with a ConfigError naming the fields. The schema loads on the first call, in a
  * chunk of its own, so the first screen does not wait for it.
  */
 export async function validateAppConfig(config: AppConfig): Promise<AppConfig> {
+  const loading = performance.now();
   const { checkAppConfig } = await import('./schema');
-  return checkAppConfig(config);
+  const checking = performance.now();
+  measure(SCHEMA_LOAD_MEASURE, loading);
+  try {
+    return checkAppConfig(config);
+  } finally {
+    measure(VALIDATION_MEASURE, checking);
+  }
 }
