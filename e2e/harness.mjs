@@ -83,6 +83,33 @@ export async function openApp(context, url, { waitFor = 'dashboard' } = {}) {
 export const screenshot = (page, name) => page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
 
 /**
+ * The contrast between the lightest and the darkest pixel of an element (a locator) or of a
+ * part of the page (`{ clip: { x, y, width, height } }`), as drawn (WCAG 2.x).
+ */
+export async function drawnContrast(page, target) {
+  const shot = target.clip ? page.screenshot({ clip: target.clip }) : target.screenshot();
+  const png = (await shot).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = Object.assign(document.createElement('canvas'), { width: img.width, height: img.height });
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const px = g.getImageData(0, 0, img.width, img.height).data;
+    const lin = (v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+    let lo = 1;
+    let hi = 0;
+    for (let i = 0; i < px.length; i += 4) {
+      const l = 0.2126 * lin(px[i]) + 0.7152 * lin(px[i + 1]) + 0.0722 * lin(px[i + 2]);
+      lo = Math.min(lo, l);
+      hi = Math.max(hi, l);
+    }
+    return (hi + 0.05) / (lo + 0.05);
+  }, png);
+}
+
+/**
  * Starts the app stack and a browser before a file's tests and ends both after them;
  * `app.stack` and `app.browser` are set once the file's tests run.
  */

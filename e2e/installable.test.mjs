@@ -106,7 +106,7 @@ test('after one online visit the app starts offline, and nothing outside the app
     await page.getByTestId('player').waitFor();
     await page.getByTestId('player.playlistToggle').click();
     await page.getByTestId('player.panel.row.3').click();
-    // (The message bar's test id does not reach the page; its text does.)
+    // Found by its text, as the user reads it (the bar's test id is `player.error`).
     await page.getByText('An error has occurred while trying to play audio').waitFor();
     await screenshot(page, 'offline-player');
     await back(page);

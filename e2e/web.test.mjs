@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, startStack } from './harness.mjs';
+import { drawnContrast, launchBrowser, openApp, screenshot, startStack } from './harness.mjs';
 
 const ROUTES = {
   customPage: '/custompage_1621863869_7fd5636d9c',
@@ -172,29 +172,6 @@ test("a link whose click the page's own script cancels leaves the page as it is"
   assert.equal(await custom.locator('#scripted').textContent(), 'handled');
   await page.close();
 });
-
-/** The contrast between the lightest and the darkest pixel of an element, as drawn (WCAG 2.x). */
-async function drawnContrast(page, locator) {
-  const png = (await locator.screenshot()).toString('base64');
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const canvas = Object.assign(document.createElement('canvas'), { width: img.width, height: img.height });
-    const g = canvas.getContext('2d');
-    g.drawImage(img, 0, 0);
-    const px = g.getImageData(0, 0, img.width, img.height).data;
-    const lin = (v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-    let lo = 1;
-    let hi = 0;
-    for (let i = 0; i < px.length; i += 4) {
-      const l = 0.2126 * lin(px[i]) + 0.7152 * lin(px[i + 1]) + 0.0722 * lin(px[i + 2]);
-      lo = Math.min(lo, l);
-      hi = Math.max(hi, l);
-    }
-    return (hi + 0.05) / (lo + 0.05);
-  }, png);
-}
 
 test("About's texts can be read on its dark background; each changed style is logged once", async () => {
   const lines = [];

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { toCss, withOpacity } from '../theme/colour';
+import { composite, readableColour, readableText, type Ground } from '../theme/contrast';
 import { Glyph } from '../theme/Glyph';
 import { material } from '../theme/glyphs';
 import { textStyle } from '../theme/text';
@@ -53,6 +54,10 @@ export function SearchBar({ search, top }: { search: TopBarSearch; top: number }
   }, []);
 
   const icon = theme.colours.onSurface;
+  const { colours } = theme;
+  // The field is filled with the (translucent) background colour over the white bar.
+  const field: Ground = { colour: composite(colours.background, 0xffffffff), on: colours.onBackground };
+  const hint = readableColour(withOpacity(colours.onBackground, 0.7), field, 'search.hint');
   return (
     <View
       testID="topbar.search"
@@ -78,15 +83,15 @@ export function SearchBar({ search, top }: { search: TopBarSearch; top: number }
           onSearch.current(next);
         }}
         placeholder="Search"
-        placeholderTextColor={toCss(withOpacity(theme.colours.onBackground, 0.7))}
+        placeholderTextColor={toCss(hint)}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
         accessibilityLabel="Search"
         style={[
           styles.field,
-          textStyle(theme.textStyles.subtitle1),
-          { backgroundColor: toCss(theme.colours.background) },
+          textStyle(readableText(theme.textStyles.subtitle1, field, 'search.field')),
+          { backgroundColor: toCss(colours.background) },
         ]}
       />
       <IconButton

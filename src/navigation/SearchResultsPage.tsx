@@ -14,7 +14,7 @@ import {
 import type { Activity } from '../config/types';
 import { useRouteNavigator } from '../shell/navigation';
 import { useObservable } from '../shell/useObservable';
-import { toCss } from '../theme/colour';
+import { groundOf, readableText } from '../theme/contrast';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
 import { ActivityLauncher } from './ActivityLauncher';
@@ -67,6 +67,9 @@ export function SearchResultsPage({
 }) {
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
+  // The page lies over the screen's background.
+  const ground = groundOf(theme.colours, 'background');
+  const rowText = textStyle(readableText(theme.textStyles.subtitle1, ground, 'search.result'));
   return (
     <View style={styles.page}>
       <Pressable
@@ -77,7 +80,10 @@ export function SearchResultsPage({
       />
       {activities.length === 0 ? (
         <View pointerEvents="none" style={styles.empty}>
-          <Text testID="search.noMatches" style={textStyle(theme.textStyles.subtitle2)}>
+          <Text
+            testID="search.noMatches"
+            style={textStyle(readableText(theme.textStyles.subtitle2, ground, 'search.noMatches'))}
+          >
             No matches found
           </Text>
         </View>
@@ -99,10 +105,7 @@ export function SearchResultsPage({
               style={[styles.row, { height: ROW_HEIGHT[layout] }]}
               onPress={() => ActivityLauncher.instance().openActivity(navigator, item)}
             >
-              <Text
-                numberOfLines={1}
-                style={[{ color: toCss(theme.colours.onSurface) }, textStyle(theme.textStyles.subtitle1)]}
-              >
+              <Text numberOfLines={1} style={rowText}>
                 {item.title}
               </Text>
             </Pressable>

@@ -1,6 +1,6 @@
 import { buildAppConfig } from '../config/values';
 import { setLogSink } from '../shell/log';
-import { composite, contrastRatio, groundOf, readableColour, readableText } from './contrast';
+import { composite, contrastRatio, groundOf, readableColour, readableText, visibleColour } from './contrast';
 import type { TextStyleSpec } from './types';
 
 const { colours } = buildAppConfig().theme;
@@ -66,5 +66,44 @@ describe('text contrast', () => {
         expect(readableText(light, ground, 'test.light')).toEqual({ ...style, colour: colours.onSurface }),
       ),
     ).toHaveLength(1);
+  });
+});
+
+describe('control contrast', () => {
+  it('the primary green on the app background gives way to on-background, logged once as a control', () => {
+    const ground = groundOf(colours, 'background');
+    const lines = logLines(() => {
+      expect(visibleColour(colours.primary, ground, 'test.slider')).toBe(colours.onBackground);
+      expect(visibleColour(colours.primary, ground, 'test.slider')).toBe(colours.onBackground);
+    });
+    expect(lines).toEqual([
+      'Control "test.slider": 0xFF206150 on 0xA3272626 has contrast 2.44:1, below 3:1; drawn in 0xFFF7EDED instead.',
+    ]);
+  });
+
+  it.each([
+    // [case, colour, ground colour, its "on" colour, drawn as a control, drawn as text]
+    ['3:1 is enough for a control, not for text', 0xff777777, 0xffffffff, 0xff000000, 0xff777777, 0xff000000],
+    [
+      'a faint outline is seen mixed with its ground',
+      0x1f0b0a0a,
+      0xa3272626,
+      0xfff7eded,
+      0xfff7eded,
+      0xfff7eded,
+    ],
+    [
+      'on-error on the error colour (1.9:1) gives way to white',
+      0xffb16f6f,
+      0xffb00020,
+      0xffb16f6f,
+      0xffffffff,
+      0xffffffff,
+    ],
+  ])('%s', (name, colour, ground, on, control, text) => {
+    logLines(() => {
+      expect(visibleColour(colour, { colour: ground, on }, `test.${name}`)).toBe(control);
+      expect(readableColour(colour, { colour: ground, on }, `test.${name}`)).toBe(text);
+    });
   });
 });

@@ -1,9 +1,11 @@
 import { log } from '../shell/log';
 import { alphaOf, relativeLuminance } from './colour';
-import type { Argb, TextStyleSpec, ThemeColours } from './types';
+import type { AppTheme, Argb, TextStyleSpec, ThemeColours } from './types';
 
 /** WCAG 2.x level AA for ordinary text. */
 export const MIN_CONTRAST = 4.5;
+/** WCAG 2.x level AA for user-interface components and graphical objects. */
+export const MIN_UI_CONTRAST = 3;
 
 /** Every screen is drawn on the black window (the navigator's card colour). */
 export const WINDOW_COLOUR: Argb = 0xff000000;
@@ -46,8 +48,34 @@ export function groundOf(colours: ThemeColours, role: GroundRole): Ground {
   }
 }
 
+/** Dialogs and cards over a screen are drawn in the theme's dialog colour. */
+export const dialogGround = (theme: AppTheme): Ground => ({
+  colour: theme.derived.dialogBackground,
+  on: theme.colours.onBackground,
+});
+
 const hex = (c: Argb) => `0x${c.toString(16).toUpperCase().padStart(8, '0')}`;
 const logged = new Set<string>();
+
+/** `colour` if it reaches `min` against the ground, else the ground's "on" colour, else black or white. */
+function withContrast(colour: Argb, ground: Ground, min: number, what: string): Argb {
+  if (alphaOf(colour) === 0) return colour;
+  const under = composite(ground.colour, WINDOW_COLOUR);
+  const seen = (c: Argb) => contrastRatio(composite(c, under), under);
+  const ratio = seen(colour);
+  if (ratio >= min) return colour;
+  let chosen = ground.on;
+  if (seen(chosen) < min) chosen = seen(0xff000000) >= seen(0xffffffff) ? 0xff000000 : 0xffffffff;
+  const key = `${what} ${colour} ${ground.colour}`;
+  if (!logged.has(key)) {
+    logged.add(key);
+    log.console(
+      `${what}: ${hex(colour)} on ${hex(ground.colour)} has contrast ${ratio.toFixed(2)}:1,` +
+        ` below ${min}:1; drawn in ${hex(chosen)} instead.`,
+    );
+  }
+  return chosen;
+}
 
 /**
  * The text colour to draw on a ground: `colour` when it reaches 4.5:1 there, else the ground's
@@ -56,22 +84,15 @@ const logged = new Set<string>();
  * console line written the first time it is changed.
  */
 export function readableColour(colour: Argb, ground: Ground, name: string): Argb {
-  if (alphaOf(colour) === 0) return colour;
-  const under = composite(ground.colour, WINDOW_COLOUR);
-  const seen = (c: Argb) => contrastRatio(composite(c, under), under);
-  const ratio = seen(colour);
-  if (ratio >= MIN_CONTRAST) return colour;
-  let chosen = ground.on;
-  if (seen(chosen) < MIN_CONTRAST) chosen = seen(0xff000000) >= seen(0xffffffff) ? 0xff000000 : 0xffffffff;
-  const key = `${name} ${colour} ${ground.colour}`;
-  if (!logged.has(key)) {
-    logged.add(key);
-    log.console(
-      `Text style "${name}": ${hex(colour)} on ${hex(ground.colour)} has contrast ${ratio.toFixed(2)}:1,` +
-        ` below ${MIN_CONTRAST}:1; drawn in ${hex(chosen)} instead.`,
-    );
-  }
-  return chosen;
+  return withContrast(colour, ground, MIN_CONTRAST, `Text style "${name}"`);
+}
+
+/**
+ * The colour of a control the user must see (a slider, a button's outline), by the same rule
+ * at 3:1.
+ */
+export function visibleColour(colour: Argb, ground: Ground, name: string): Argb {
+  return withContrast(colour, ground, MIN_UI_CONTRAST, `Control "${name}"`);
 }
 
 /** The style with a readable colour on the ground; a style without a colour is left as it is. */

@@ -15,7 +15,7 @@ import { ActivityScaffold } from '../navigation/ActivityScaffold';
 import { useAppConfig } from '../shell/AppConfigContext';
 import { useRouteNavigator } from '../shell/navigation';
 import { toCss, withOpacity } from '../theme/colour';
-import { groundOf, readableColour, readableText } from '../theme/contrast';
+import { groundOf, readableColour, readableText, visibleColour } from '../theme/contrast';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
 import type { TextSlot } from '../theme/types';
@@ -50,7 +50,11 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
       body2: style('body2'),
       subtitle1: style('subtitle1'),
       button: { color: toCss(readableColour(theme.colours.primary, ground, 'about.button')) },
-      outline: { borderColor: toCss(withOpacity(onSurface, 0.12)) },
+      outline: {
+        borderColor: toCss(
+          visibleColour(withOpacity(onSurface, 0.12), ground, 'about.developerPage.outline'),
+        ),
+      },
     };
   }, [theme]);
 

@@ -2,25 +2,31 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Paragraph, Title } from 'react-native-paper';
 
 import { toCss } from '../../theme/colour';
+import { dialogGround, readableColour, readableText } from '../../theme/contrast';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
+import type { TextStyleSpec } from '../../theme/types';
 
 /** A dialog card drawn in place over the artwork, for a failed track list. */
 export function ErrorPanel({ title, message, onRetry }: { title: string; message: string; onRetry(): void }) {
   const theme = useAppTheme();
+  const ground = dialogGround(theme);
+  const text = (style: TextStyleSpec, name: string) => textStyle(readableText(style, ground, name));
   return (
     <View style={styles.centre} testID="player.errorPanel">
-      <Card style={[styles.card, { backgroundColor: toCss(theme.derived.dialogBackground) }]} elevation={5}>
+      <Card style={[styles.card, { backgroundColor: toCss(ground.colour) }]} elevation={5}>
         <Card.Content>
-          <Title style={textStyle(theme.textStyles.headline6)}>{title}</Title>
-          <Paragraph style={textStyle(theme.textStyles.subtitle1)}>{message}</Paragraph>
+          <Title style={text(theme.textStyles.headline6, 'player.errorPanel.title')}>{title}</Title>
+          <Paragraph style={text(theme.textStyles.subtitle1, 'player.errorPanel.message')}>
+            {message}
+          </Paragraph>
         </Card.Content>
         <Card.Actions>
           <Button
             testID="player.errorPanel.retry"
             uppercase={false}
             onPress={onRetry}
-            textColor={toCss(theme.colours.primary)}
+            textColor={toCss(readableColour(theme.colours.primary, ground, 'player.errorPanel.retry'))}
           >
             Try again
           </Button>

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { toCss } from '../../theme/colour';
+import { groundOf, readableColour, type Ground } from '../../theme/contrast';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
 
@@ -44,6 +45,12 @@ export function MessageBar({ message, onDone }: { message: Message | null; onDon
   const theme = useAppTheme();
   if (!message) return null;
   const error = message.tone === 'error';
+  // Error messages: on-error on the error colour; others the kit's surface on on-surface.
+  const { colours } = theme;
+  const ground: Ground = error
+    ? groundOf(colours, 'error')
+    : { colour: colours.onSurface, on: colours.surface };
+  const colour = readableColour(ground.on, ground, error ? 'player.message.error' : 'player.message');
   return (
     <Snackbar
       key={message.serial}
@@ -51,14 +58,11 @@ export function MessageBar({ message, onDone }: { message: Message | null; onDon
       duration={message.durationMs}
       onDismiss={onDone}
       wrapperStyle={styles.wrapper}
-      style={error ? { backgroundColor: toCss(theme.colours.error) } : null}
+      style={{ backgroundColor: toCss(ground.colour) }}
     >
       <Text
         testID={error ? 'player.error' : 'player.message'}
-        style={[
-          textStyle(theme.textStyles.subtitle1),
-          { color: error ? toCss(theme.colours.onError) : toCss(theme.colours.surface) },
-        ]}
+        style={[textStyle(theme.textStyles.subtitle1), { color: toCss(colour) }]}
       >
         {message.text}
       </Text>

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AudioEngine } from '../../platform/audioEngine/types';
 import { useObservable } from '../../shell/useObservable';
 import { toCss, withOpacity } from '../../theme/colour';
+import { groundOf, visibleColour } from '../../theme/contrast';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { formatClock } from './formatClock';
@@ -33,7 +34,11 @@ export function PositionBar({
   const d = Math.trunc(durationMs);
   const known = reported || d > 0;
   const clock = textStyle(theme.textStyles.body2);
-  const primary = theme.colours.primary;
+  // Drawn on the screen background: a primary colour that cannot be seen there gives way.
+  const primary = useMemo(
+    () => visibleColour(theme.colours.primary, groundOf(theme.colours, 'background'), 'player.slider'),
+    [theme],
+  );
   return (
     <View style={styles.bar}>
       <View style={styles.times}>

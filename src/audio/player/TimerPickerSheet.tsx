@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TimerPicker, type TimerPickerRef } from 'react-native-timer-picker';
 
 import { toCss, withOpacity } from '../../theme/colour';
+import { groundOf, readableColour } from '../../theme/contrast';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
 
@@ -63,7 +64,9 @@ export function TimerPickerSheet({
   const background = toCss(theme.colours.background);
   const text = textStyle(theme.textStyles.headline5);
   const label = textStyle(theme.textStyles.subtitle1);
-  const buttonColour = toCss(theme.colours.primary);
+  const buttonColour = toCss(
+    readableColour(theme.colours.primary, groundOf(theme.colours, 'background'), 'player.timer.button'),
+  );
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { toCss } from '../../theme/colour';
+import { dialogGround, readableColour, readableText } from '../../theme/contrast';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import type { SoundDialog } from './setAsSound';
@@ -10,16 +11,19 @@ import type { SoundDialog } from './setAsSound';
 export function SoundDialogView({ dialog, onClose }: { dialog: SoundDialog | null; onClose(): void }) {
   const theme = useAppTheme();
   if (!dialog) return null;
-  const body = textStyle(theme.textStyles.subtitle1);
+  const ground = dialogGround(theme);
+  const title = textStyle(readableText(theme.textStyles.headline6, ground, 'player.setAs.dialog.title'));
+  const body = textStyle(readableText(theme.textStyles.subtitle1, ground, 'player.setAs.dialog.line'));
+  const button = toCss(readableColour(theme.colours.primary, ground, 'player.setAs.dialog.button'));
   return (
     <Portal>
       <Dialog
         testID="player.setAs.dialog"
         visible
         onDismiss={onClose}
-        style={{ backgroundColor: toCss(theme.derived.dialogBackground) }}
+        style={{ backgroundColor: toCss(ground.colour) }}
       >
-        <Dialog.Title testID="player.setAs.dialog.title" style={textStyle(theme.textStyles.headline6)}>
+        <Dialog.Title testID="player.setAs.dialog.title" style={title}>
           {dialog.title}
         </Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
@@ -34,12 +38,7 @@ export function SoundDialogView({ dialog, onClose }: { dialog: SoundDialog | nul
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button
-            testID="player.setAs.dialog.ok"
-            uppercase={false}
-            onPress={onClose}
-            textColor={toCss(theme.colours.primary)}
-          >
+          <Button testID="player.setAs.dialog.ok" uppercase={false} onPress={onClose} textColor={button}>
             OK
           </Button>
         </Dialog.Actions>
