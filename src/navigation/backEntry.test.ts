@@ -1,7 +1,10 @@
 import { BackEntry, type BrowserWindow } from './backEntry';
 
-/** A browser history of entries with states; back() pops asynchronously, as browsers do. */
-function fakeBrowser() {
+/**
+ * A browser history of entries with states; back() pops asynchronously, as browsers do.
+ * `positions`: the browser tells the current entry's index (the Navigation API).
+ */
+function fakeBrowser({ positions = false } = {}) {
   const entries: { state: unknown; url: string }[] = [{ state: { id: 'screen' }, url: '/' }];
   let index = 0;
   const listeners = new Set<() => void>();
@@ -26,6 +29,15 @@ function fakeBrowser() {
       },
     },
     location: { href: '/' },
+    ...(positions
+      ? {
+          navigation: {
+            get currentEntry() {
+              return { index };
+            },
+          },
+        }
+      : {}),
     addEventListener: (_t, l) => listeners.add(l),
     removeEventListener: (_t, l) => listeners.delete(l),
   };
@@ -33,7 +45,10 @@ function fakeBrowser() {
     index -= 1;
     pop();
   };
-  return { win, entries, at: () => index, browserBack };
+  // What the navigator does: push a screen's entry, rewrite the state of the entry it is on.
+  const navigatorPush = (id: string) => win.history.pushState({ id }, '', `/${id}`);
+  const navigatorRewrite = () => (entries[index]!.state = { id: 'screen' });
+  return { win, entries, at: () => index, browserBack, navigatorPush, navigatorRewrite };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -77,4 +92,32 @@ describe('the back entry of something drawn over the screen', () => {
     expect(ran).toHaveBeenCalledTimes(2);
     expect(browser.entries).toHaveLength(1);
   });
+
+  it('where the browser tells positions, a rewritten state is still the entry: closing removes it', async () => {
+    const browser = fakeBrowser({ positions: true });
+    const entry = new BackEntry(() => {}, browser.win);
+    entry.open();
+    browser.navigatorRewrite();
+    const ran = jest.fn();
+    entry.close(ran);
+    await tick();
+    expect(browser.at()).toBe(0);
+    expect(ran).toHaveBeenCalled();
+  });
+
+  it.each([false, true])(
+    'back from a screen pushed over the entry keeps it; the next back calls onBack (positions: %s)',
+    (positions) => {
+      const browser = fakeBrowser({ positions });
+      const onBack = jest.fn();
+      const entry = new BackEntry(onBack, browser.win);
+      entry.open();
+      browser.navigatorPush('result');
+      browser.browserBack();
+      expect(onBack).not.toHaveBeenCalled();
+      browser.browserBack();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(browser.at()).toBe(0);
+    },
+  );
 });

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 export interface BrowserWindow {
   readonly history: Pick<History, 'state' | 'pushState' | 'back'>;
   readonly location: Pick<Location, 'href'>;
+  /** The tab's history position, where the browser tells it (the Navigation API). */
+  readonly navigation?: { readonly currentEntry?: { readonly index: number } | null };
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
@@ -12,17 +14,23 @@ const browserWindow = (): BrowserWindow | null =>
   Platform.OS === 'web' && typeof window !== 'undefined' && window.history ? window : null;
 
 const MARK = 'overScreen';
+let lastToken = 0;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /**
- * A browser history entry for something drawn over the screen (the open drawer), so that the
- * browser's back takes that away (`onBack`) instead of leaving the screen, as a phone's back
- * does. Closing from the page removes the entry again; what follows the closing waits until
- * the browser has done so, or a push would land under the entry on its way out. Off the
- * browser there is no entry and nothing waits.
+ * A browser history entry for something drawn over the screen (the open drawer, the search
+ * bar), so that the browser's back takes that away (`onBack`) instead of leaving the screen, as
+ * a phone's back does. Closing from the page removes the entry again; what follows the closing
+ * waits until the browser has done so, or a push would land under the entry on its way out.
+ * Off the browser there is no entry and nothing waits.
  */
 export class BackEntry {
   private shown: 'no' | 'yes' | 'leaving' = 'no';
   private readonly waiting: (() => void)[] = [];
+  private token = 0;
+  private base: unknown = null;
+  private position: number | undefined;
 
   constructor(
     private readonly onBack: () => void,
@@ -32,8 +40,11 @@ export class BackEntry {
   open(): void {
     if (!this.win || this.shown !== 'no') return;
     const { history, location } = this.win;
+    this.base = history.state;
+    this.token = ++lastToken;
     // The entry keeps the state the navigator left on the screen's own entry, so it reads as that screen.
-    history.pushState({ ...(history.state as object | null), [MARK]: true }, '', location.href);
+    history.pushState({ ...(isRecord(this.base) ? this.base : {}), [MARK]: this.token }, '', location.href);
+    this.position = this.index();
     this.win.addEventListener('popstate', this.onPop);
     this.shown = 'yes';
   }
@@ -57,12 +68,28 @@ export class BackEntry {
     this.waiting.length = 0;
   }
 
+  private index(): number | undefined {
+    return this.win?.navigation?.currentEntry?.index;
+  }
+
+  // The navigator rewrites the state of the entry it is on, so the entry's position is the sure
+  // sign of it; the mark in the state serves browsers that do not tell positions.
   private isCurrent(): boolean {
-    return (this.win?.history.state as Record<string, unknown> | null)?.[MARK] === true;
+    if (this.position !== undefined) return this.index() === this.position;
+    const state: unknown = this.win?.history.state;
+    return isRecord(state) && state[MARK] === this.token;
+  }
+
+  /** Back past the entry, not on it or on a screen pushed over it. */
+  private isBelow(): boolean {
+    if (this.position !== undefined) return (this.index() ?? this.position) < this.position;
+    const state: unknown = this.win?.history.state;
+    const id = (s: unknown) => (isRecord(s) ? s.id : undefined);
+    return !this.isCurrent() && id(state) === id(this.base);
   }
 
   private readonly onPop = () => {
-    if (this.isCurrent()) return;
+    if (!this.isBelow()) return;
     const byBrowser = this.shown === 'yes';
     this.settle();
     if (byBrowser) this.onBack();
