@@ -1,8 +1,11 @@
-// Start-up benchmark: the app's web build against the blank Expo template, both exported
-// and served here, loaded in turn in Chromium at 4x CPU throttling. Prints medians and the
-// app/baseline ratios of time to first paint, time to the first screen, JS size and JS heap.
+// The performance bench: the app's web build against two baselines, all exported here from
+// the local node_modules and loaded in turn, round after round, in headless Chromium at 4x CPU
+// throttling with service workers blocked (cold first visits). Baselines: the blank Expo
+// template (bench/baseline) and the navigation floor, the template inside a React Navigation
+// stack (bench/floor); a bare <audio> page (bench/audio) for play. Prints a table of medians and
+// ratios; `npm run bench -- --readme` also writes it into the README.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
+import { existsSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -14,18 +17,38 @@ import { localEnv } from '../scripts/local/env.mjs';
 import { freePort } from '../scripts/local/http.mjs';
 import { startServices } from '../scripts/local/services.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
+import { longestTask, paintOf, probe } from './probe.mjs';
 import { benchServiceWorker } from './serviceWorker.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const RUNS = Number(process.env.BENCH_RUNS) || 11;
+const MEMORY_RUNS = Number(process.env.BENCH_MEMORY_RUNS) || 3;
+const CYCLES = 20;
 const THROTTLE = 4;
+/** A first tap comes this long after the first screen is painted; start-up's own tasks run until then. */
+const TAP_AFTER_MS = 3000;
+/** After the player shows its first track, before play is pressed. */
+const PLAY_AFTER_MS = 1500;
+const WRITE_README = process.argv.includes('--readme');
+
+const ROUTES = {
+  player: '/audioplayeronline_1621863595_3b65fb8240',
+  customPage: '/custompage_1621863869_7fd5636d9c',
+  instagram: '/website_1621864271_3be3c56b6c',
+  twitter: '/website_1621866596_843959c8aa',
+};
+const TEXT = {
+  app: '[data-testid="topbar.title"]',
+  base: '[data-testid="baseline.text"]',
+};
+
 const found = await findChromium();
 if (!found) {
   console.error(INSTALL_HINT);
   process.exit(1);
 }
 
-function exportBaseline(outDir) {
-  const dir = path.join(root, 'bench', 'baseline');
+function exportProject(name, outDir) {
+  const dir = path.join(root, 'bench', name);
   const link = path.join(dir, 'node_modules');
   if (!existsSync(link)) symlinkSync(path.join(root, 'node_modules'), link, 'dir');
   return new Promise((resolve, reject) => {
@@ -35,90 +58,214 @@ function exportBaseline(outDir) {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     });
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`baseline export failed (${code})`)),
+      code === 0 ? resolve() : reject(new Error(`${name} export failed (${code})`)),
     );
   });
 }
 
-function jsSize(dir) {
-  const js = path.join(dir, '_expo', 'static', 'js', 'web');
-  // Only what the first screen loads: the entry bundle (lazy chunks load later).
-  const entry = readdirSync(js).filter((f) => f.startsWith('index-'));
-  return entry.reduce((n, f) => n + gzipSync(readFileSync(path.join(js, f))).length, 0);
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+
+/** Gzip bytes of the scripts the page had received by `until` (its start paint). */
+async function scriptBytes(page, dir, until) {
+  const paths = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' && e.responseEnd <= t)
+        .map((e) => new URL(e.name).pathname),
+    until,
+  );
+  return paths.reduce((n, p) => n + gzipSync(readFileSync(path.join(dir, p))).length, 0);
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** The configuration check the app runs after its first frame (User Timing measures); NaN where absent. */
-async function configTimings(page, wait) {
-  const read = () =>
-    page.evaluate(() => {
-      const [load] = performance.getEntriesByName('config.schemaLoad');
-      const [check] = performance.getEntriesByName('config.validation');
-      return check && load
-        ? {
-            schemaLoad: load.duration,
-            validation: check.duration,
-            checkedAfterShown: load.startTime - window.__shownAt,
-          }
-        : null;
-    });
-  const deadline = Date.now() + (wait ? 15000 : 0);
-  for (;;) {
-    const t = await read();
-    if (t) return t;
-    if (Date.now() >= deadline) return { schemaLoad: NaN, validation: NaN, checkedAfterShown: NaN };
-    await new Promise((r) => setTimeout(r, 100));
-  }
+/** The configuration check the app runs after its first frame (User Timing measures). */
+async function configTimings(page, shownAt) {
+  await page
+    .waitForFunction(() => performance.getEntriesByName('config.validation').length > 0, null, {
+      timeout: 15000,
+    })
+    .catch(() => {});
+  const t = await page.evaluate(() => {
+    const [load] = performance.getEntriesByName('config.schemaLoad');
+    const [check] = performance.getEntriesByName('config.validation');
+    return load && check
+      ? { schemaLoad: load.duration, validation: check.duration, at: load.startTime }
+      : null;
+  });
+  return t
+    ? { schemaLoad: t.schemaLoad, validation: t.validation, checkedAfterShown: t.at - shownAt }
+    : { schemaLoad: NaN, validation: NaN, checkedAfterShown: NaN };
 }
 
-/** Gzip size of the lazily loaded chunks whose name starts with `prefix`. */
-function chunkSize(dir, prefix) {
-  const js = path.join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(js)
-    .filter((f) => f.startsWith(prefix))
-    .reduce((n, f) => n + gzipSync(readFileSync(path.join(js, f))).length, 0);
-}
-
-async function measure(browser, url, selector, { waitForCheck = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+/** A cold first visit: fresh context, no service worker, throttled CPU; resolves at the start paint. */
+async function open(browser, url, startSelector, { throttle = THROTTLE } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.addInitScript((sel) => {
-    const mark = () => {
-      if (document.querySelector(sel)) {
-        window.__shownAt = performance.now();
-        return true;
-      }
-      return false;
-    };
-    new MutationObserver((_, obs) => mark() && obs.disconnect()).observe(document, {
-      childList: true,
-      subtree: true,
-    });
-  }, selector);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript(probe, startSelector);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
   await page.goto(url);
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000 });
-  const result = await page.evaluate(() => ({
-    shown: window.__shownAt,
-    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  }));
-  Object.assign(result, await configTimings(page, waitForCheck));
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  await context.close();
-  return { ...result, heap };
+  const start = await paintOf(page, 'start', 60000);
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+  return { context, page, cdp, start, fcp, errors };
+}
+
+const bench = (page) => page.evaluate(() => window.__bench);
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Taps `tapSelector` TAP_AFTER_MS after the start paint; the tap's figure ends when `target` paints. */
+async function firstTap(v, tapSelector, target) {
+  await v.page.waitForFunction((t) => performance.now() >= t, v.start.painted + TAP_AFTER_MS, {
+    timeout: 60000,
+  });
+  await v.page.evaluate((sel) => window.__watch('tap', sel), target);
+  await v.page.locator(tapSelector).first().click();
+  const shown = await paintOf(v.page, 'tap');
+  const b = await bench(v.page);
+  return {
+    tap: shown.painted - b.pointerDown,
+    afterStart: longestTask(b, v.start.painted, b.pointerDown),
+    pressedAt: b.pointerDown,
+  };
+}
+
+async function templateRound(browser, url) {
+  const v = await open(browser, url, TEXT.base);
+  await v.context.close();
+  return { start: v.start.painted, fcp: v.fcp };
+}
+
+async function floorRound(browser, url, dir) {
+  const v = await open(browser, url, TEXT.base);
+  const js = await scriptBytes(v.page, dir, v.start.painted);
+  const tap = await firstTap(v, '[data-testid="floor.push"]', '[data-testid="floor.pushed"]');
+  await v.context.close();
+  return { start: v.start.painted, fcp: v.fcp, js, tap: tap.tap };
+}
+
+/** Cold start, the tasks that follow it, then the first tap on a website tile. */
+async function appWebsiteRound(browser, url, dir) {
+  const v = await open(browser, url, TEXT.app);
+  const js = await scriptBytes(v.page, dir, v.start.painted);
+  const config = await configTimings(v.page, v.start.painted);
+  const b0 = await bench(v.page);
+  const beforeStart = longestTask(b0, 0, v.start.painted);
+  const tap = await firstTap(v, `[data-testid="dashboard.tile.${ROUTES.instagram}"]`, TEXT.app);
+  if (v.errors.length) throw v.errors[0];
+  await v.context.close();
+  return {
+    start: v.start.painted,
+    fcp: v.fcp,
+    byElementTiming: v.start.byElementTiming,
+    js,
+    ...config,
+    beforeStart,
+    afterStart: tap.afterStart,
+    tap: tap.tap,
+  };
+}
+
+/** Cold start, then the first open of the player and a press of play once its first track shows. */
+async function appPlayerRound(browser, url) {
+  const v = await open(browser, url, TEXT.app);
+  const tap = await firstTap(v, `[data-testid="dashboard.tile.${ROUTES.player}"]`, '[data-testid="player"]');
+  await v.page.getByTestId('player.title').filter({ hasText: /./ }).waitFor({ timeout: 30000 });
+  const shownAt = await v.page.evaluate(() => performance.now());
+  await sleep(PLAY_AFTER_MS);
+  const b = await bench(v.page);
+  const openTask = longestTask(b, tap.pressedAt, shownAt + PLAY_AFTER_MS);
+  await v.page.getByTestId('player.playPause').click();
+  await v.page.waitForFunction(() => window.__bench.playing !== null, null, { timeout: 30000 });
+  const p = await bench(v.page);
+  if (v.errors.length) throw v.errors[0];
+  await v.context.close();
+  return {
+    open: tap.tap,
+    openTask,
+    play: p.playing - p.pointerDown,
+    toPlayCall: p.playCalled - p.pointerDown,
+    src: p.src,
+  };
+}
+
+async function audioRound(browser, url, src) {
+  const v = await open(browser, `${url}?src=${encodeURIComponent(src)}`, '#play');
+  await v.page.waitForFunction((t) => performance.now() >= t, v.start.painted + TAP_AFTER_MS);
+  await v.page.locator('#play').click();
+  await v.page.waitForFunction(() => window.__bench.playing !== null, null, { timeout: 30000 });
+  const b = await bench(v.page);
+  await v.context.close();
+  return { play: b.playing - b.pointerDown };
+}
+
+/** Heap after 1, 5 and 20 open/close cycles of every screen (no throttling: heap does not depend on it). */
+async function memoryRound(browser, url) {
+  const v = await open(browser, url, TEXT.app, { throttle: 1 });
+  const { page, cdp } = v;
+  const visible = (id) => page.getByTestId(id).filter({ visible: true }).first();
+  const back = async () => {
+    await page.getByTestId('topbar.leading.back').filter({ visible: true }).last().click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="scaffold"]'), null, {
+      timeout: 30000,
+    });
+  };
+  const screens = [
+    [`dashboard.tile.${ROUTES.player}`, 'player.title'],
+    [`dashboard.tile.${ROUTES.customPage}`, 'web.view'],
+    [`dashboard.tile.${ROUTES.instagram}`, 'web.view'],
+    [`dashboard.tile.${ROUTES.twitter}`, 'web.view'],
+    ['topbar.action.about', 'about.version'],
+  ];
+  const heap = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const at = {};
+  for (let cycle = 1; cycle <= CYCLES; cycle++) {
+    for (const [opener, content] of screens) {
+      await visible(opener).click();
+      await visible(content).waitFor({ timeout: 30000 });
+      if (content === 'player.title') await visible(content).filter({ hasText: /./ }).waitFor();
+      await back();
+    }
+    if (cycle === 1 || cycle === 5 || cycle === CYCLES) {
+      await sleep(500);
+      at[cycle] = await heap();
+    }
+  }
+  if (v.errors.length) throw v.errors[0];
+  await v.context.close();
+  return { one: at[1], five: at[5], last: at[CYCLES] };
 }
 
 const servicesPort = await freePort();
-const appDir = path.join(root, 'dist-bench');
-const baseDir = path.join(root, 'dist-bench-baseline');
-console.log('Exporting the app and the baseline…');
-await Promise.all([buildWeb(appDir, localEnv(servicesPort)), exportBaseline(baseDir)]);
+const dirs = {
+  app: path.join(root, 'dist-bench'),
+  template: path.join(root, 'dist-bench-baseline'),
+  floor: path.join(root, 'dist-bench-floor'),
+};
+console.log('Exporting the app and the two baselines…');
+await Promise.all([
+  buildWeb(dirs.app, localEnv(servicesPort)),
+  exportProject('baseline', dirs.template),
+  exportProject('floor', dirs.floor),
+]);
 const services = await startServices({ port: servicesPort, ctx: { log: () => {} } });
-const app = await startStatic({ dir: appDir });
-const base = await startStatic({ dir: baseDir });
+const servers = {
+  app: await startStatic({ dir: dirs.app }),
+  template: await startStatic({ dir: dirs.template }),
+  floor: await startStatic({ dir: dirs.floor }),
+  audio: await startStatic({ dir: path.join(root, 'bench', 'audio') }),
+};
+const urlOf = (name) => `http://127.0.0.1:${servers[name].port}/`;
 const browser = await chromium.launch({
   executablePath: found.executablePath,
   env: { ...process.env, ...found.env },
@@ -126,39 +273,121 @@ const browser = await chromium.launch({
   args: CHROMIUM_ARGS,
 });
 
-const samples = { app: [], base: [] };
+const samples = { template: [], floor: [], app: [], player: [], audio: [], memory: [] };
 for (let i = 0; i < RUNS; i++) {
-  samples.base.push(await measure(browser, `http://127.0.0.1:${base.port}/`, '[data-testid="baseline"]'));
-  samples.app.push(
-    await measure(browser, `http://127.0.0.1:${app.port}/`, '[data-testid^="dashboard.tile."]', {
-      waitForCheck: true,
-    }),
-  );
+  process.stdout.write(`round ${i + 1} of ${RUNS}\r`);
+  samples.template.push(await templateRound(browser, urlOf('template')));
+  samples.floor.push(await floorRound(browser, urlOf('floor'), dirs.floor));
+  samples.app.push(await appWebsiteRound(browser, urlOf('app'), dirs.app));
+  const player = await appPlayerRound(browser, urlOf('app'));
+  samples.player.push(player);
+  samples.audio.push(await audioRound(browser, urlOf('audio'), player.src));
 }
+for (let i = 0; i < MEMORY_RUNS; i++) samples.memory.push(await memoryRound(browser, urlOf('app')));
 const serviceWorkerRows = await benchServiceWorker(
   browser,
-  `http://127.0.0.1:${app.port}/`,
+  urlOf('app'),
   '[data-testid^="dashboard.tile."]',
-  { runs: RUNS, throttle: THROTTLE },
+  {
+    runs: RUNS,
+    throttle: THROTTLE,
+  },
 );
 await browser.close();
-await Promise.all([app.close(), base.close(), services.close()]);
+await Promise.all([...Object.values(servers).map((s) => s.close()), services.close()]);
 
-const row = (name, a, b, unit) =>
-  console.log(
-    `${name.padEnd(26)} app ${a.toFixed(0).padStart(8)} ${unit}   baseline ${b.toFixed(0).padStart(8)} ${unit}   ratio ${(a / b).toFixed(2)}x`,
-  );
-const m = (k, which) => median(samples[which].map((s) => s[k]));
-console.log(`\nStart-up at ${THROTTLE}x CPU throttling, median of ${RUNS} runs each:`);
-row('first contentful paint', m('paint', 'app'), m('paint', 'base'), 'ms');
-row('first screen shown', m('shown', 'app'), m('shown', 'base'), 'ms');
-row('entry JS (gzip)', jsSize(appDir) / 1024, jsSize(baseDir) / 1024, 'KB');
-row('JS heap after load', m('heap', 'app') / 1024, m('heap', 'base') / 1024, 'KB');
-// The configuration's schema check: its own chunk, loaded and run after the first screen.
-const single = (name, value, unit) =>
-  console.log(`${name.padEnd(26)} app ${value.toFixed(1).padStart(8)} ${unit}`);
-single('config schema chunk (gzip)', chunkSize(appDir, 'schema-') / 1024, 'KB');
-single('config schema load', m('schemaLoad', 'app'), 'ms');
-single('config validation', m('validation', 'app'), 'ms');
-single('  started after 1st screen', m('checkedAfterShown', 'app'), 'ms');
+const m = (which, key) => median(samples[which].map((s) => s[key]));
+const ms = (x) => `${x.toFixed(0)} ms`;
+const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
+const mb = (x) => `${(x / 1024 / 1024).toFixed(2)} MB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+const verdict = (ok) => (ok ? 'met' : 'missed');
+
+const app = { start: m('app', 'start'), js: m('app', 'js'), tap: m('app', 'tap') };
+const floor = { start: m('floor', 'start'), js: m('floor', 'js'), tap: m('floor', 'tap') };
+const template = { start: m('template', 'start') };
+const after = Math.max(m('app', 'afterStart'), 0);
+const openTask = m('player', 'openTask');
+const play = { app: m('player', 'play'), bare: m('audio', 'play') };
+const heap = { one: m('memory', 'one'), five: m('memory', 'five'), last: m('memory', 'last') };
+
+const rows = [
+  [
+    'Cold start, dashboard text painted',
+    ms(app.start),
+    `template ${ms(template.start)}`,
+    ratio(app.start, template.start),
+    '≤ 1.5x',
+    verdict(app.start / template.start <= 1.5),
+  ],
+  [
+    'same, against the navigation floor',
+    ms(app.start),
+    `floor ${ms(floor.start)}`,
+    ratio(app.start, floor.start),
+    '≤ 1.2x',
+    verdict(app.start / floor.start <= 1.2),
+  ],
+  [
+    'First-screen JS, gzip (every script before the paint)',
+    kb(app.js),
+    `floor ${kb(floor.js)}`,
+    ratio(app.js, floor.js),
+    '≤ 1.3x',
+    verdict(app.js / floor.js <= 1.3),
+  ],
+  ['Longest task after start-up (paint to first tap)', ms(after), '', '', '≤ 200 ms', verdict(after <= 200)],
+  [
+    'First tap, website tile to its screen painted',
+    ms(app.tap),
+    `floor push ${ms(floor.tap)}`,
+    ratio(app.tap, floor.tap),
+    '≤ 1.5x',
+    verdict(app.tap / floor.tap <= 1.5),
+  ],
+  ['First open of the player, longest task', ms(openTask), '', '', '≤ 200 ms', verdict(openTask <= 200)],
+  [
+    'Play press to audio playing',
+    ms(play.app),
+    `bare <audio> ${ms(play.bare)}`,
+    ratio(play.app, play.bare),
+    '≤ 1.3x',
+    verdict(play.app / play.bare <= 1.3),
+  ],
+  [
+    `JS heap after ${CYCLES} open/close cycles of every screen`,
+    mb(heap.last),
+    `after 1 cycle ${mb(heap.one)}`,
+    ratio(heap.last, heap.one),
+    '≤ 1.05x',
+    verdict(heap.last / heap.one <= 1.05),
+  ],
+];
+const table = [
+  '| Measure | App | Baseline | Ratio | Goal | |',
+  '|---|---|---|---|---|---|',
+  ...rows.map((r) => `| ${r.join(' | ')} |`),
+].join('\n');
+const notes = [
+  `Medians of ${RUNS} rounds (memory: ${MEMORY_RUNS}), headless Chromium at ${THROTTLE}x CPU throttling (memory unthrottled), service workers blocked, loopback servers.`,
+  `Paints timed by Element Timing in ${samples.app.filter((s) => s.byElementTiming).length} of ${RUNS} app starts (else the frame after the text was inserted). Template start ${ms(template.start)}, floor ${ms(floor.start)}; first contentful paint: app ${ms(m('app', 'fcp'))}, floor ${ms(m('floor', 'fcp'))}, template ${ms(m('template', 'fcp'))}.`,
+  `Longest task before the first paint ${ms(m('app', 'beforeStart'))}; first open of the player, press to painted ${ms(m('player', 'open'))}; press to play() ${ms(m('player', 'toPlayCall'))}.`,
+  `Configuration check after the first screen: chunk load ${ms(m('app', 'schemaLoad'))}, run ${ms(m('app', 'validation'))}, started ${ms(m('app', 'checkedAfterShown'))} after it.`,
+  `Heap growth per cycle from cycle 5 to ${CYCLES}: ${((heap.last - heap.five) / (CYCLES - 5) / 1024).toFixed(0)} KB.`,
+];
+console.log(`\n${table}\n`);
+for (const n of notes) console.log(n);
 serviceWorkerRows();
+
+if (WRITE_README) {
+  const readme = path.join(root, 'README.md');
+  const text = readFileSync(readme, 'utf8');
+  const begin = '<!-- bench table -->';
+  const end = '<!-- end of bench table -->';
+  const i = text.indexOf(begin);
+  const j = text.indexOf(end);
+  if (i < 0 || j < i) throw new Error(`README.md has no "${begin}" … "${end}" section`);
+  const body = `${begin}\n${table}\n\n${notes.join('\n')}\n${end}`;
+  writeFileSync(readme, text.slice(0, i) + body + text.slice(j + end.length));
+  console.log('\nREADME.md: bench table updated.');
+}

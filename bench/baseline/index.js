@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 function App() {
   return (
     <View style={styles.container} testID="baseline">
-      <Text>Open up App.js to start working on your app!</Text>
+      <Text testID="baseline.text">Open up App.js to start working on your app!</Text>
     </View>
   );
 }

@@ -1,0 +1,98 @@
+// Where a web export's JS goes: each chunk's generated code attributed to its source files
+// through the chunk's source map, grouped by package (or by the app's own folder), with the
+// gzip size of each group's code on its own (so the parts add up to a little more than the
+// chunk). `node bench/weights.mjs <export dir with source maps> [chunk prefix…]`.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...B64].map((c, i) => [c, i]));
+
+/** Decodes one mappings line into [generated column, source index] pairs (source maps v3). */
+function* segments(mappings) {
+  let source = 0;
+  let line = 0;
+  for (const text of mappings.split(';')) {
+    let column = 0;
+    for (const seg of text.split(',')) {
+      if (!seg) continue;
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const c of seg) {
+        const d = DIGIT.get(c);
+        value += (d & 31) << shift;
+        if (d & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      yield { line, column, source: values.length > 1 ? source : -1 };
+    }
+    line++;
+  }
+}
+
+/** The group a source file belongs to: its package, or the app folder it lies in. */
+export function groupOf(file) {
+  const parts = file.split('/');
+  const nm = parts.lastIndexOf('node_modules');
+  if (nm >= 0) {
+    const scoped = parts[nm + 1]?.startsWith('@');
+    return parts.slice(nm + 1, nm + (scoped ? 3 : 2)).join('/');
+  }
+  const src = parts.indexOf('src');
+  if (src >= 0) return parts.slice(src, src + 2).join('/');
+  return parts.slice(-1)[0] ?? file;
+}
+
+/** Gzip bytes of one chunk's code per group. */
+export function chunkWeights(jsFile) {
+  const code = readFileSync(jsFile, 'utf8');
+  const map = JSON.parse(readFileSync(`${jsFile}.map`, 'utf8'));
+  const lines = code.split('\n');
+  const pieces = new Map();
+  let last = null;
+  const flush = (end) => {
+    if (!last) return;
+    const { line, column, group } = last;
+    const text =
+      end.line === line
+        ? lines[line].slice(column, end.column)
+        : [
+            lines[line].slice(column),
+            ...lines.slice(line + 1, end.line),
+            lines[end.line]?.slice(0, end.column) ?? '',
+          ].join('\n');
+    const list = pieces.get(group) ?? [];
+    list.push(text);
+    pieces.set(group, list);
+  };
+  for (const s of segments(map.mappings)) {
+    flush(s);
+    last = { ...s, group: s.source < 0 ? '(runtime)' : groupOf(map.sources[s.source]) };
+  }
+  flush({ line: lines.length - 1, column: lines.at(-1).length });
+  const out = new Map();
+  for (const [group, list] of pieces) out.set(group, gzipSync(list.join('')).length);
+  return { total: gzipSync(code).length, groups: out };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [dir, ...prefixes] = process.argv.slice(2);
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(js).filter(
+    (f) => f.endsWith('.js') && (prefixes.length === 0 || prefixes.some((p) => f.startsWith(p))),
+  );
+  for (const f of files) {
+    const { total, groups } = chunkWeights(path.join(js, f));
+    console.log(`\n${f}: ${(total / 1024).toFixed(1)} KB gzip`);
+    for (const [g, n] of [...groups].sort((a, b) => b[1] - a[1]).filter(([, n]) => n >= 512))
+      console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KB  ${g}`);
+  }
+}
