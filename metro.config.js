@@ -14,6 +14,19 @@ const inlined = Object.keys(process.env)
   .map((k) => `${k}=${process.env[k]}`);
 config.cacheVersion = `${config.cacheVersion}+${createHash('sha1').update(inlined.join('\n')).digest('hex')}`;
 
+// Single files of packages whose "exports" list only their index (the crash SDK's browser parts,
+// the ID3 reader's MPEG parser): resolved as plain files, as Metro would after a warning.
+const FILE_IMPORTS = ['@sentry/browser/build/', 'music-metadata/lib/'];
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolve = upstream ?? context.resolveRequest;
+    if (FILE_IMPORTS.some((prefix) => moduleName.startsWith(prefix)))
+      return resolve({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
+    return resolve(context, moduleName, platform);
+  };
+}
+
 // APP_CONFIG_MODULE=<file> builds the app with a test configuration: every import of
 // src/config/appConfig.ts resolves to that file instead. Unset, nothing changes.
 const override = process.env.APP_CONFIG_MODULE
