@@ -17,12 +17,29 @@ config.cacheVersion = `${config.cacheVersion}+${createHash('sha1').update(inline
 // Single files of packages whose "exports" list only their index (the crash SDK's browser parts,
 // the ID3 reader's MPEG parser): resolved as plain files, as Metro would after a warning.
 const FILE_IMPORTS = ['@sentry/browser/build/', 'music-metadata/lib/'];
+// The stack navigator's one whole-index import of react-native (its InteractionManager module)
+// takes only what it reads, on the web, where the index is all of react-native-web.
+const STACK_INTERACTION_MANAGER = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const NARROWED_INTERACTION_MANAGER = path.join(__dirname, 'metro', 'stackInteractionManager.web.js');
 {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolve = upstream ?? context.resolveRequest;
     if (FILE_IMPORTS.some((prefix) => moduleName.startsWith(prefix)))
       return resolve({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
+    if (
+      platform === 'web' &&
+      /^react-native(-web(\/dist\/index(\.js)?)?)?$/.test(moduleName) &&
+      context.originModulePath.endsWith(STACK_INTERACTION_MANAGER)
+    )
+      return { type: 'sourceFile', filePath: NARROWED_INTERACTION_MANAGER };
     return resolve(context, moduleName, platform);
   };
 }

@@ -94,6 +94,7 @@ async function start({
     launcher,
     services,
     buildConfig: () => appConfig,
+    checkFonts: async () => {},
     attach: () => {},
     showStartFailure: () => {},
     validate: async (c) => c,

@@ -7,6 +7,7 @@ import type { AdsSdk } from '../platform/ads';
 import type { CrashReporting } from '../platform/crashReporting';
 import type { Device, DeviceInfo } from '../platform/device';
 import { mapTextStyles, withFonts } from '../theme/build';
+import { checkFontFamilies } from '../theme/fonts';
 import type { Services } from './services';
 import { setLogSink } from './log';
 import { main, type StartupDeps } from './startup';
@@ -75,6 +76,7 @@ function fakes(os: Device['os'], info: DeviceInfo = { apiLevel: 34, release: '14
       calls.push('config');
       return buildAppConfig();
     },
+    checkFonts: checkFontFamilies,
     attach: () => calls.push('attach'),
     showStartFailure: (e) => calls.push(`failure ${(e as Error).message}`),
     validate: async (config) => {

@@ -15,6 +15,7 @@ import { ActivityLauncher } from '../navigation/ActivityLauncher';
 import { crashReporting as platformCrash, type CrashReporting } from '../platform/crashReporting';
 import { device as platformDevice, type Device } from '../platform/device';
 import { crashOptions, crashScopeTags, usableDsn } from '../telemetry/crash';
+import { checkFontFamilies } from '../theme/fonts';
 import { installGuard as platformGuard, type InstallGuard } from '../platform/uncaughtErrors';
 import { log, setLogSink, silent } from './log';
 import { PlainMessage } from './PlainMessage';
@@ -34,6 +35,8 @@ export interface StartupDeps {
   readonly services: Services;
   /** Builds the configuration (its checks run later, see checkConfig). */
   readonly buildConfig: () => AppConfig;
+  /** Fails when a font family the configuration names is not in the font catalogue. */
+  readonly checkFonts: () => Promise<void>;
   readonly attach: (config: AppConfig) => void;
   /** Shows, in place of the app, why it cannot run. */
   readonly showStartFailure: (error: unknown) => void;
@@ -50,6 +53,7 @@ const defaultDeps = (): StartupDeps => ({
   launcher: ActivityLauncher.instance(),
   services: defaultServices,
   buildConfig: buildAppConfig,
+  checkFonts: checkFontFamilies,
   attach: (config) => rootElement.set(createElement(RootApp, { config })),
   showStartFailure: (error) =>
     rootElement.set(
@@ -74,6 +78,8 @@ export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
   let config: AppConfig;
   try {
     config = deps.buildConfig();
+    // Part of building it: its font families against the catalogue (loaded only for unshipped ones).
+    await deps.checkFonts();
   } catch (error) {
     await cannotBuild(error, deps, reports);
     return;

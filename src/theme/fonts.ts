@@ -1,14 +1,30 @@
-import catalogue from './fontCatalogue.json';
 import type { FontWeight, TextStyleSpec } from './types';
 
-const known: ReadonlySet<string> = new Set(catalogue as string[]);
+// Named families the app ships no files for; checkFontFamilies holds them against the catalogue.
+const unchecked = new Set<string>();
 
-/** Applies a font family by name to a style; the name must be in the font catalogue. */
+/**
+ * Applies a font family by name to a style; the name must be in the font catalogue, which
+ * checkFontFamilies makes sure of for every family the app ships no files for.
+ */
 export function fontStyleFor(family: string, base: TextStyleSpec): TextStyleSpec {
-  if (!known.has(family)) {
-    throw new Error("No font family by name '" + family + "' was found.");
-  }
+  if (!Object.prototype.hasOwnProperty.call(bundled, family)) unchecked.add(family);
   return { ...base, fontFamily: family };
+}
+
+/**
+ * Completes when every family named so far is in the font catalogue; otherwise fails, naming
+ * the first that is not. The catalogue (1,579 names) is a chunk of its own, loaded only when a
+ * family the app ships no files for was named, so the first screen never waits for it.
+ */
+export async function checkFontFamilies(): Promise<void> {
+  if (unchecked.size === 0) return;
+  const names = [...unchecked];
+  unchecked.clear();
+  const { default: catalogue } = await import('./fontCatalogue.json');
+  const known: ReadonlySet<string> = new Set(catalogue as string[]);
+  const unknown = names.find((family) => !known.has(family));
+  if (unknown !== undefined) throw new Error("No font family by name '" + unknown + "' was found.");
 }
 
 /** Font files the app ships, by family and weight; the key is the loaded font's name. */

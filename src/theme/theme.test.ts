@@ -1,7 +1,8 @@
 import { buildAppConfig } from '../config/values';
 import { buildDrawerTheme } from './build';
 import { alphaOf, estimateBrightness, toCss } from './colour';
-import { fontStyleFor } from './fonts';
+import catalogue from './fontCatalogue.json';
+import { checkFontFamilies, fontStyleFor } from './fonts';
 import { TEXT_SLOTS, type TextStyleSpec } from './types';
 
 const config = buildAppConfig();
@@ -79,13 +80,19 @@ describe('fontStyleFor', () => {
     inherit: true,
   };
 
-  it('applies a known family', () => {
+  it('applies a known family; the shipped ones are in the catalogue', async () => {
     expect(fontStyleFor('Lato', base)).toEqual({ ...base, fontFamily: 'Lato' });
     expect(fontStyleFor('Open Sans', base).fontFamily).toBe('Open Sans');
+    await expect(checkFontFamilies()).resolves.toBeUndefined();
+    for (const family of ['Lato', 'Roboto']) expect(catalogue).toContain(family);
   });
 
-  it.each(['Comic Sands', 'lato', ''])('rejects %p with the catalogue message', (name) => {
-    expect(() => fontStyleFor(name, base)).toThrow(`No font family by name '${name}' was found.`);
+  it.each(['Comic Sands', 'lato', ''])('rejects %p with the catalogue message', async (name) => {
+    fontStyleFor('Roboto', base);
+    fontStyleFor(name, base);
+    await expect(checkFontFamilies()).rejects.toThrow(`No font family by name '${name}' was found.`);
+    // Each family is checked once.
+    await expect(checkFontFamilies()).resolves.toBeUndefined();
   });
 });
 
