@@ -16,7 +16,12 @@ config.cacheVersion = `${config.cacheVersion}+${createHash('sha1').update(inline
 
 // Single files of packages whose "exports" list only their index (the crash SDK's browser parts,
 // the ID3 reader's MPEG parser): resolved as plain files, as Metro would after a warning.
-const FILE_IMPORTS = ['@sentry/browser/build/', 'music-metadata/lib/'];
+const FILE_IMPORTS = [
+  '@sentry/browser/build/',
+  '@sentry/core/build/',
+  '@sentry-internal/browser-utils/build/',
+  'music-metadata/lib/',
+];
 // The stack navigator's one whole-index import of react-native (its InteractionManager module)
 // takes only what it reads, on the web, where the index is all of react-native-web.
 const STACK_INTERACTION_MANAGER = path.join(
