@@ -33,12 +33,22 @@ const STACK_INTERACTION_MANAGER = path.join(
   'InteractionManager.js',
 );
 const NARROWED_INTERACTION_MANAGER = path.join(__dirname, 'metro', 'stackInteractionManager.web.js');
+// The UI kit draws named icons from the MaterialCommunityIcons set, whose glyph map and 1.3 MB
+// font it would load with its first component. The app draws its own glyphs and names none of
+// the kit's icons, so the set resolves to an empty module there (the kit falls back to a box).
+const KIT = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const KIT_ICON_SETS = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
 {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolve = upstream ?? context.resolveRequest;
     if (FILE_IMPORTS.some((prefix) => moduleName.startsWith(prefix)))
       return resolve({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
+    if (KIT_ICON_SETS.includes(moduleName) && context.originModulePath.includes(KIT))
+      return { type: 'empty' };
     if (
       platform === 'web' &&
       /^react-native(-web(\/dist\/index(\.js)?)?)?$/.test(moduleName) &&
