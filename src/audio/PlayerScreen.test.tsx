@@ -149,15 +149,8 @@ describe('PlayerScreen', () => {
     const engine = new FakeEngine(activity.route);
     engine.current.set(nowAt(1));
     setUp(engine);
-    // Hidden: untouchable and out of the accessibility tree.
-    expect(screen.queryByTestId('player.panel')).toBeNull();
-    expect(screen.getByTestId('player.panel', { includeHiddenElements: true }).props.pointerEvents).toBe(
-      'none',
-    );
-    // ... and out of the keyboard's tab order.
-    expect(screen.getByTestId('player.panel.row.1', { includeHiddenElements: true }).props.focusable).toBe(
-      false,
-    );
+    // Not built before it first opens.
+    expect(screen.queryByTestId('player.panel', { includeHiddenElements: true })).toBeNull();
     act(() => fireEvent.press(screen.getByTestId('player.playlistToggle')));
     expect(screen.getByTestId('player.playlistToggle.highlight')).toBeTruthy();
     expect(screen.getByTestId('player.panel').props.pointerEvents).toBe('auto');
@@ -185,6 +178,14 @@ describe('PlayerScreen', () => {
     expect(screen.getByTestId('player.playlistToggle.highlight')).toBeTruthy();
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByTestId('player.playlistToggle.highlight')).toBeNull();
+    // Hidden again: untouchable, out of the accessibility tree and of the keyboard's tab order.
+    expect(screen.queryByTestId('player.panel')).toBeNull();
+    expect(screen.getByTestId('player.panel', { includeHiddenElements: true }).props.pointerEvents).toBe(
+      'none',
+    );
+    expect(screen.getByTestId('player.panel.row.1', { includeHiddenElements: true }).props.focusable).toBe(
+      false,
+    );
   });
 
   it('the speed face follows the speed the engine reports, not the entry chosen', async () => {

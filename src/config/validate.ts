@@ -15,16 +15,32 @@ function measure(name: string, start: number): void {
   }
 }
 
+/** Runs `task` in a task of its own, after what is queued. */
+const inNextTask = <T>(task: () => T): Promise<T> =>
+  new Promise((resolve, reject) =>
+    setTimeout(() => {
+      try {
+        resolve(task());
+      } catch (error) {
+        reject(error);
+      }
+    }, 0),
+  );
+
 /**
  * Checks the configuration against its schema: resolves with the same configuration, or
  * rejects with a ConfigError naming the fields. The schema loads on the first call, in a
- * chunk of its own, so the first screen does not wait for it.
+ * chunk of its own, so the first screen does not wait for it; its code and the check then run
+ * in separate tasks, none long enough to hold the page up.
  */
 export async function validateAppConfig(config: AppConfig): Promise<AppConfig> {
   const loading = performance.now();
-  const { checkAppConfig } = await import('./schema');
-  const checking = performance.now();
+  const chunk = await import('./schemaChunk');
+  for (const piece of chunk.pieces) await inNextTask(piece);
+  const { checkAppConfig } = await inNextTask(chunk.schema);
   measure(SCHEMA_LOAD_MEASURE, loading);
+  await inNextTask(() => undefined);
+  const checking = performance.now();
   try {
     return checkAppConfig(config);
   } finally {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -45,7 +45,9 @@ export function ActivityScaffold({ activity, children }: { activity: Activity; c
                   style={[styles.screen, { opacity: contentOpacity }]}
                 >
                   {/* Content that fails to draw leaves an empty body: the bar and back still work. */}
-                  <ErrorBoundary fallback={null}>{children}</ErrorBoundary>
+                  <ErrorBoundary fallback={null}>
+                    <AfterFrame>{children}</AfterFrame>
+                  </ErrorBoundary>
                 </Animated.View>
                 <SearchResultsSlot state={results} layout="frame" />
               </View>
@@ -55,6 +57,17 @@ export function ActivityScaffold({ activity, children }: { activity: Activity; c
       </PaperProvider>
     </ThemeProvider>
   );
+}
+
+/**
+ * The content, built once the frame is up: a screen opens by drawing its background and top
+ * bar at once, and its content comes in a render that yields to the page every few
+ * milliseconds, rather than in one long task with the press that opened it.
+ */
+function AfterFrame({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? children : null;
 }
 
 const styles = StyleSheet.create({

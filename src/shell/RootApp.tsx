@@ -24,6 +24,7 @@ import {
 } from './routeTable';
 import { UpdateNotice } from './UpdateNotice';
 import { buildScreen } from './screenBuilders';
+import { prefetchScreens } from './screensChunk';
 
 const Stack = createStackNavigator<RouteParams>();
 
@@ -58,6 +59,9 @@ function AppShell() {
       },
     );
   }, []);
+
+  // The other screens' code, while the page is idle after the first screen.
+  useEffect(() => void prefetchScreens(), []);
 
   const table = useMemo(() => buildRouteTable(config), [config]);
   const screens = useMemo(

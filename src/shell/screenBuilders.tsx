@@ -1,21 +1,14 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import type { Activity, ActivityEntry, AppConfig } from '../config/types';
 import DashboardScreen from '../navigation/DashboardScreen';
+import { chunkScreen } from './screensChunk';
 
-// The first screen loads with the app; the others only when one is first opened.
-const screens = () => import('./lazyScreens');
-const PlayerScreen = lazy(() => screens().then((m) => ({ default: m.PlayerScreen })));
-const WebPageScreen = lazy(() => screens().then((m) => ({ default: m.WebPageScreen })));
-const AboutScreen = lazy(() => screens().then((m) => ({ default: m.AboutScreen })));
-
-function Lazy<A>({ Screen, activity }: { Screen: ComponentType<{ activity: A }>; activity: A }) {
-  return (
-    <Suspense fallback={null}>
-      <Screen activity={activity} />
-    </Suspense>
-  );
-}
+// The first screen loads with the app; the others come in one chunk, prefetched once the first
+// screen is up (see prefetchScreens) or loaded when one is first opened.
+const PlayerScreen = chunkScreen((m) => m.PlayerScreen());
+const WebPageScreen = chunkScreen((m) => m.WebPageScreen());
+const AboutScreen = chunkScreen((m) => m.AboutScreen());
 
 /** The screen of an activity's kind. */
 export function buildScreenFor(activity: Activity): ReactElement {
@@ -23,11 +16,11 @@ export function buildScreenFor(activity: Activity): ReactElement {
     case 'dashboard':
       return <DashboardScreen activity={activity} />;
     case 'audioPlayer':
-      return <Lazy Screen={PlayerScreen} activity={activity} />;
+      return <PlayerScreen activity={activity} />;
     case 'website':
-      return <Lazy Screen={WebPageScreen} activity={activity} />;
+      return <WebPageScreen activity={activity} />;
     case 'about':
-      return <Lazy Screen={AboutScreen} activity={activity} />;
+      return <AboutScreen activity={activity} />;
   }
 }
 

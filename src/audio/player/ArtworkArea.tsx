@@ -92,6 +92,10 @@ export function ArtworkArea({
 }) {
   const theme = useAppTheme();
   const picture = useCoverPicture(cover, now?.item.path ?? null);
+  // The playlist is built when the panel first opens: its rows cost a long moment to build,
+  // which the player's first frame need not wait for.
+  const [panelBuilt, setPanelBuilt] = useState(panel.open);
+  if (panel.open && !panelBuilt) setPanelBuilt(true);
   return (
     <View style={styles.area}>
       <View style={styles.centre} pointerEvents="none">
@@ -104,7 +108,7 @@ export function ArtworkArea({
         />
       </View>
       {now && picture?.picture ? <CoverPicture picture={picture.picture} /> : null}
-      {now ? <PlaylistPanel now={now} panel={panel} onPlayAt={onPlayAt} /> : null}
+      {now && panelBuilt ? <PlaylistPanel now={now} panel={panel} onPlayAt={onPlayAt} /> : null}
       {trackList.kind === 'failed' ? (
         <ErrorPanel title={trackList.title} message={trackList.message} onRetry={onRetry} />
       ) : null}
