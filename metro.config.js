@@ -59,6 +59,17 @@ const KIT_ICON_SETS = [
   };
 }
 
+// Android and iOS run Hermes (app.json "jsEngine") with inline requires: a module's code runs
+// when its exports are first used, not when the bundle starts. The web build keeps the
+// default (its split chunks already keep the other screens' code off the first screen).
+{
+  const upstream = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+    const base = (await upstream?.(entryPoints, options, getDependenciesOf)) ?? {};
+    return { ...base, transform: { ...base.transform, inlineRequires: options.platform !== 'web' } };
+  };
+}
+
 // APP_CONFIG_MODULE=<file> builds the app with a test configuration: every import of
 // src/config/appConfig.ts resolves to that file instead. Unset, nothing changes.
 const override = process.env.APP_CONFIG_MODULE

@@ -17,6 +17,7 @@ import { localEnv } from '../scripts/local/env.mjs';
 import { freePort } from '../scripts/local/http.mjs';
 import { startServices } from '../scripts/local/services.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
+import { cycleScreens, ROUTES } from './cycles.mjs';
 import { longestTask, paintOf, probe } from './probe.mjs';
 import { benchServiceWorker } from './serviceWorker.mjs';
 
@@ -30,12 +31,6 @@ const TAP_AFTER_MS = 3000;
 const PLAY_AFTER_MS = 1500;
 const WRITE_README = process.argv.includes('--readme');
 
-const ROUTES = {
-  player: '/audioplayeronline_1621863595_3b65fb8240',
-  customPage: '/custompage_1621863869_7fd5636d9c',
-  instagram: '/website_1621864271_3be3c56b6c',
-  twitter: '/website_1621866596_843959c8aa',
-};
 const TEXT = {
   app: '[data-testid="topbar.title"]',
   base: '[data-testid="baseline.text"]',
@@ -209,38 +204,17 @@ async function audioRound(browser, url, src) {
 /** Heap after 1, 5 and 20 open/close cycles of every screen (no throttling: heap does not depend on it). */
 async function memoryRound(browser, url) {
   const v = await open(browser, url, TEXT.app, { throttle: 1 });
-  const { page, cdp } = v;
-  const visible = (id) => page.getByTestId(id).filter({ visible: true }).first();
-  const back = async () => {
-    await page.getByTestId('topbar.leading.back').filter({ visible: true }).last().click();
-    await page.waitForFunction(() => !document.querySelector('[data-testid="scaffold"]'), null, {
-      timeout: 30000,
-    });
-  };
-  const screens = [
-    [`dashboard.tile.${ROUTES.player}`, 'player.title'],
-    [`dashboard.tile.${ROUTES.customPage}`, 'web.view'],
-    [`dashboard.tile.${ROUTES.instagram}`, 'web.view'],
-    [`dashboard.tile.${ROUTES.twitter}`, 'web.view'],
-    ['topbar.action.about', 'about.version'],
-  ];
   const heap = async () => {
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    for (let i = 0; i < 3; i++) await v.cdp.send('HeapProfiler.collectGarbage');
+    return (await v.cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   const at = {};
-  for (let cycle = 1; cycle <= CYCLES; cycle++) {
-    for (const [opener, content] of screens) {
-      await visible(opener).click();
-      await visible(content).waitFor({ timeout: 30000 });
-      if (content === 'player.title') await visible(content).filter({ hasText: /./ }).waitFor();
-      await back();
-    }
+  await cycleScreens(v.page, CYCLES, async (cycle) => {
     if (cycle === 1 || cycle === 5 || cycle === CYCLES) {
       await sleep(500);
       at[cycle] = await heap();
     }
-  }
+  });
   if (v.errors.length) throw v.errors[0];
   await v.context.close();
   return { one: at[1], five: at[5], last: at[CYCLES] };

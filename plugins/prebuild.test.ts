@@ -54,4 +54,11 @@ describe('offline prebuild', () => {
       new RegExp(`<key>GADApplicationIdentifier</key>\\s*<string>${IOS_APP_ID}</string>`),
     );
   });
+
+  it('builds both apps on Hermes', () => {
+    const gradle = readFileSync(path.join(dir, 'android', 'gradle.properties'), 'utf8');
+    expect(gradle).toMatch(/^hermesEnabled=true$/m);
+    const pods = JSON.parse(readFileSync(path.join(dir, 'ios', 'Podfile.properties.json'), 'utf8'));
+    expect(pods['expo.jsEngine']).toBe('hermes');
+  });
 });

@@ -90,8 +90,10 @@ export function TileGrid({
       onScroll={onScroll}
       scrollEnabled={scrollEnabled}
       onLayout={(e: LayoutChangeEvent) => {
-        // A hidden screen lays out at zero width; keep the last real one.
-        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+        // A hidden screen lays out at zero width; keep the last real one. A width the grid
+        // already uses changes nothing (the first layout, mostly), so it is not set again.
+        const laidOut = e.nativeEvent.layout.width;
+        if (laidOut > 0) setWidth((was) => ((was ?? windowWidth) === laidOut ? was : laidOut));
         onGridLayout?.(e);
       }}
       renderItem={({ item }) => (
