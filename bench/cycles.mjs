@@ -15,11 +15,14 @@ const SCREENS = [
   ['topbar.action.about', 'about.version'],
 ];
 
-/** Runs `cycles` cycles on the page (the dashboard shown); `after(cycle)` runs after each. */
-export async function cycleScreens(page, cycles, after) {
+/**
+ * Runs `cycles` cycles on the page (the dashboard shown); `after(cycle)` runs after each.
+ * `only` (a RegExp on the opener's test id) limits the screens cycled through.
+ */
+export async function cycleScreens(page, cycles, after, only = /./) {
   const visible = (id) => page.getByTestId(id).filter({ visible: true }).first();
   for (let cycle = 1; cycle <= cycles; cycle++) {
-    for (const [opener, content] of SCREENS) {
+    for (const [opener, content] of SCREENS.filter(([id]) => only.test(id))) {
       await visible(opener).click();
       await visible(content).waitFor({ timeout: 30000 });
       if (content === 'player.title') await visible(content).filter({ hasText: /./ }).waitFor();

@@ -1,6 +1,7 @@
 // What grows in the JS heap while every screen is opened and closed: heap snapshots after
 // `from` and `to` cycles (default 5 and 20), grouped by constructor (or node type), with the
-// difference in retained objects and their own bytes. `node bench/heapDiff.mjs [from] [to]`.
+// difference in retained objects and their own bytes.
+// `node bench/heapDiff.mjs [from] [to] [screens]`, screens a RegExp on the openers' test ids.
 // It exports the app, serves it with the local services and drives it in headless Chromium.
 import path from 'node:path';
 
@@ -13,37 +14,10 @@ import { freePort } from '../scripts/local/http.mjs';
 import { startServices } from '../scripts/local/services.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
 import { cycleScreens } from './cycles.mjs';
+import { snapshot } from './heap.mjs';
 
-const [from = 5, to = 20] = process.argv.slice(2).map(Number);
-
-/** Own bytes and count per group of a heap snapshot. */
-async function snapshot(cdp) {
-  let text = '';
-  const onChunk = (e) => (text += e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snap = JSON.parse(text);
-  const fields = snap.snapshot.meta.node_fields;
-  const types = snap.snapshot.meta.node_types[0];
-  const width = fields.length;
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
-  const groups = new Map();
-  let total = 0;
-  for (let i = 0; i < snap.nodes.length; i += width) {
-    const type = types[snap.nodes[i + typeAt]];
-    const name = snap.strings[snap.nodes[i + nameAt]];
-    const key = type === 'object' || type === 'closure' ? `${type} ${name}` : type;
-    const size = snap.nodes[i + sizeAt];
-    total += size;
-    const g = groups.get(key) ?? { count: 0, size: 0 };
-    g.count++;
-    g.size += size;
-    groups.set(key, g);
-  }
-  return { groups, total };
-}
+const [from = 5, to = 20] = process.argv.slice(2, 4).map(Number);
+const only = new RegExp(process.argv[4] ?? '.');
 
 const found = await findChromium();
 if (!found) {
@@ -68,9 +42,14 @@ const cdp = await context.newCDPSession(page);
 await page.goto(`http://127.0.0.1:${app.port}/`);
 await page.getByTestId('dashboard').first().waitFor();
 const shots = {};
-await cycleScreens(page, to, async (cycle) => {
-  if (cycle === from || cycle === to) shots[cycle] = await snapshot(cdp);
-});
+await cycleScreens(
+  page,
+  to,
+  async (cycle) => {
+    if (cycle === from || cycle === to) shots[cycle] = await snapshot(cdp);
+  },
+  only,
+);
 await browser.close();
 await Promise.all([app.close(), services.close()]);
 

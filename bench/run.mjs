@@ -18,6 +18,7 @@ import { freePort } from '../scripts/local/http.mjs';
 import { startServices } from '../scripts/local/services.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
 import { cycleScreens, ROUTES } from './cycles.mjs';
+import { objectBytes, snapshot } from './heap.mjs';
 import { longestTask, paintOf, probe } from './probe.mjs';
 import { benchServiceWorker } from './serviceWorker.mjs';
 
@@ -209,15 +210,17 @@ async function memoryRound(browser, url) {
     return (await v.cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   const at = {};
+  const objects = {};
   await cycleScreens(v.page, CYCLES, async (cycle) => {
     if (cycle === 1 || cycle === 5 || cycle === CYCLES) {
       await sleep(500);
       at[cycle] = await heap();
+      if (cycle !== 5) objects[cycle] = objectBytes(await snapshot(v.cdp));
     }
   });
   if (v.errors.length) throw v.errors[0];
   await v.context.close();
-  return { one: at[1], five: at[5], last: at[CYCLES] };
+  return { one: at[1], five: at[5], last: at[CYCLES], objectsOne: objects[1], objectsLast: objects[CYCLES] };
 }
 
 const servicesPort = await freePort();
@@ -283,7 +286,13 @@ const template = { start: m('template', 'start') };
 const after = Math.max(m('app', 'afterStart'), 0);
 const openTask = m('player', 'openTask');
 const play = { app: m('player', 'play'), bare: m('audio', 'play') };
-const heap = { one: m('memory', 'one'), five: m('memory', 'five'), last: m('memory', 'last') };
+const heap = {
+  one: m('memory', 'one'),
+  five: m('memory', 'five'),
+  last: m('memory', 'last'),
+  objectsOne: m('memory', 'objectsOne'),
+  objectsLast: m('memory', 'objectsLast'),
+};
 
 const rows = [
   [
@@ -335,6 +344,14 @@ const rows = [
     ratio(heap.last, heap.one),
     '≤ 1.05x',
     verdict(heap.last / heap.one <= 1.05),
+  ],
+  [
+    `same, the page's own JS objects (heap snapshot: no compiled code, no browser records)`,
+    mb(heap.objectsLast),
+    `after 1 cycle ${mb(heap.objectsOne)}`,
+    ratio(heap.objectsLast, heap.objectsOne),
+    '≤ 1.05x',
+    verdict(heap.objectsLast / heap.objectsOne <= 1.05),
   ],
 ];
 const table = [
