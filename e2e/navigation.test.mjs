@@ -128,7 +128,8 @@ test('a drawer item opens its activity on top; back returns to where the drawer 
   await page.goBack();
   await waitForPath(page, '/');
   await shown(page, 'dashboard').waitFor();
-  assert.equal(await page.getByTestId('drawer').count(), 0, 'the drawer closed on the way');
+  // Back can come while the drawer is still sliding out under the pushed screen.
+  await page.getByTestId('drawer').waitFor({ state: 'detached', timeout: 5000 });
 
   // The dashboard's own item opens a second dashboard on top of the first.
   await page.getByTestId('topbar.leading.menu').click();
