@@ -45,3 +45,7 @@ const NOT_OBJECTS = /^(code|native|synthetic)( |$)/;
 /** Own bytes of the page's JavaScript objects in a snapshot (compiled code and native records left out). */
 export const objectBytes = ({ groups }) =>
   [...groups].filter(([key]) => !NOT_OBJECTS.test(key)).reduce((n, [, g]) => n + g.size, 0);
+
+/** Own bytes of compiled code in a snapshot (bytecode, baseline and optimised code, their metadata). */
+export const codeBytes = ({ groups }) =>
+  [...groups].filter(([key]) => /^code( |$)/.test(key)).reduce((n, [, g]) => n + g.size, 0);

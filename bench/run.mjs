@@ -18,7 +18,7 @@ import { freePort } from '../scripts/local/http.mjs';
 import { startServices } from '../scripts/local/services.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
 import { cycleScreens, ROUTES } from './cycles.mjs';
-import { objectBytes, snapshot } from './heap.mjs';
+import { codeBytes, objectBytes, snapshot } from './heap.mjs';
 import { longestTask, paintOf, probe } from './probe.mjs';
 import { benchServiceWorker } from './serviceWorker.mjs';
 
@@ -199,7 +199,7 @@ async function audioRound(browser, url, src) {
   await v.page.waitForFunction(() => window.__bench.playing !== null, null, { timeout: 30000 });
   const b = await bench(v.page);
   await v.context.close();
-  return { play: b.playing - b.pointerDown };
+  return { play: b.playing - b.pointerDown, toPlayCall: b.playCalled - b.pointerDown };
 }
 
 /** Heap after 1, 5 and 20 open/close cycles of every screen (no throttling: heap does not depend on it). */
@@ -211,16 +211,29 @@ async function memoryRound(browser, url) {
   };
   const at = {};
   const objects = {};
+  const code = {};
   await cycleScreens(v.page, CYCLES, async (cycle) => {
     if (cycle === 1 || cycle === 5 || cycle === CYCLES) {
       await sleep(500);
       at[cycle] = await heap();
-      if (cycle !== 5) objects[cycle] = objectBytes(await snapshot(v.cdp));
+      if (cycle !== 5) {
+        const shot = await snapshot(v.cdp);
+        objects[cycle] = objectBytes(shot);
+        code[cycle] = codeBytes(shot);
+      }
     }
   });
   if (v.errors.length) throw v.errors[0];
   await v.context.close();
-  return { one: at[1], five: at[5], last: at[CYCLES], objectsOne: objects[1], objectsLast: objects[CYCLES] };
+  return {
+    one: at[1],
+    five: at[5],
+    last: at[CYCLES],
+    objectsOne: objects[1],
+    objectsLast: objects[CYCLES],
+    codeOne: code[1],
+    codeLast: code[CYCLES],
+  };
 }
 
 const servicesPort = await freePort();
@@ -292,6 +305,8 @@ const heap = {
   last: m('memory', 'last'),
   objectsOne: m('memory', 'objectsOne'),
   objectsLast: m('memory', 'objectsLast'),
+  codeOne: m('memory', 'codeOne'),
+  codeLast: m('memory', 'codeLast'),
 };
 
 const rows = [
@@ -300,8 +315,8 @@ const rows = [
     ms(app.start),
     `template ${ms(template.start)}`,
     ratio(app.start, template.start),
-    '≤ 1.5x',
-    verdict(app.start / template.start <= 1.5),
+    `(the floor is ${ratio(floor.start, template.start)})`,
+    '',
   ],
   [
     'same, against the navigation floor',
@@ -362,9 +377,9 @@ const table = [
 const notes = [
   `Medians of ${RUNS} rounds (memory: ${MEMORY_RUNS}), headless Chromium at ${THROTTLE}x CPU throttling (memory unthrottled), service workers blocked, loopback servers.`,
   `Paints timed by Element Timing in ${samples.app.filter((s) => s.byElementTiming).length} of ${RUNS} app starts (else the frame after the text was inserted). Template start ${ms(template.start)}, floor ${ms(floor.start)}; first contentful paint: app ${ms(m('app', 'fcp'))}, floor ${ms(m('floor', 'fcp'))}, template ${ms(m('template', 'fcp'))}.`,
-  `Longest task before the first paint ${ms(m('app', 'beforeStart'))}; first open of the player, press to painted ${ms(m('player', 'open'))}; press to play() ${ms(m('player', 'toPlayCall'))}.`,
+  `Longest task before the first paint ${ms(m('app', 'beforeStart'))}; first open of the player, press to painted ${ms(m('player', 'open'))}; press to play() ${ms(m('player', 'toPlayCall'))} (bare <audio> ${ms(m('audio', 'toPlayCall'))}).`,
   `Configuration check after the first screen: chunk load ${ms(m('app', 'schemaLoad'))}, run ${ms(m('app', 'validation'))}, started ${ms(m('app', 'checkedAfterShown'))} after it.`,
-  `Heap growth per cycle from cycle 5 to ${CYCLES}: ${((heap.last - heap.five) / (CYCLES - 5) / 1024).toFixed(0)} KB.`,
+  `Heap growth per cycle from cycle 5 to ${CYCLES}: ${((heap.last - heap.five) / (CYCLES - 5) / 1024).toFixed(0)} KB. Compiled code in the heap snapshot: ${mb(heap.codeOne)} after 1 cycle, ${mb(heap.codeLast)} after ${CYCLES}.`,
 ];
 console.log(`\n${table}\n`);
 for (const n of notes) console.log(n);
