@@ -2,9 +2,6 @@
 // and its locales would add about 90 KB (gzip) to the first screen's script.
 import * as z from 'zod';
 
-// Without compiling parsers at run time: the check runs once, and compiling doubles its cost.
-z.config({ jitless: true });
-
 import {
   TEXT_SLOTS,
   type AppTheme,
@@ -47,6 +44,9 @@ import {
   type TrackInfo,
   type WebsiteActivity,
 } from './types';
+
+// Without compiling parsers at run time: the check runs once, and compiling doubles its cost.
+z.config({ jitless: true });
 
 // ---- how values are shown in messages --------------------------------------------------
 
