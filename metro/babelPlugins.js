@@ -62,20 +62,22 @@ function splitIndexImports({ types: t }) {
         if (!names || p.node.importKind === 'type') return;
         const byFile = new Map();
         const kept = [];
-        for (const spec of p.node.specifiers) {
+        for (const specifier of p.node.specifiers) {
           const target =
-            spec.type === 'ImportSpecifier' && spec.importKind !== 'type' && names.get(spec.imported.name);
+            specifier.type === 'ImportSpecifier' &&
+            specifier.importKind !== 'type' &&
+            names.get(specifier.imported.name);
           if (!target) {
-            kept.push(spec);
+            kept.push(specifier);
             continue;
           }
           const [file, name] = target;
           if (!byFile.has(file)) byFile.set(file, []);
-          byFile.get(file).push(t.importSpecifier(spec.local, t.identifier(name)));
+          byFile.get(file).push(t.importSpecifier(specifier.local, t.identifier(name)));
         }
         if (byFile.size === 0) return;
-        const declarations = [...byFile].map(([file, specs]) =>
-          t.importDeclaration(specs, t.stringLiteral(file)),
+        const declarations = [...byFile].map(([file, specifiers]) =>
+          t.importDeclaration(specifiers, t.stringLiteral(file)),
         );
         if (kept.length > 0) declarations.push(t.importDeclaration(kept, p.node.source));
         p.replaceWithMultiple(declarations);

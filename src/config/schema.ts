@@ -165,8 +165,8 @@ const textStyleSpec = z.object({
   inherit: z.literal(true),
 });
 
-const slots = <S extends z.ZodType>(spec: S) =>
-  z.object(Object.fromEntries(TEXT_SLOTS.map((slot) => [slot, spec])) as Record<TextSlot, S>);
+const slots = <S extends z.ZodType>(slotSchema: S) =>
+  z.object(Object.fromEntries(TEXT_SLOTS.map((slot) => [slot, slotSchema])) as Record<TextSlot, S>);
 const textStyleSet = slots(textStyleSpec);
 const partialTextStyleSet = slots(textStyleSpec.optional());
 

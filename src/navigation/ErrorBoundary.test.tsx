@@ -1,14 +1,12 @@
-import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ROUTES } from '../config/routes';
 import { buildAppConfig } from '../config/values';
-import { AppConfigProvider } from '../shell/AppConfigContext';
 import { PlainMessage } from '../shell/PlainMessage';
-import { ThemeProvider } from '../theme/ThemeContext';
 import { ActivityScaffold } from './ActivityScaffold';
+import { ScreenHarness } from './__fakes__/ScreenHarness';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ScreenFallback } from './ScreenFallback';
 
@@ -24,17 +22,10 @@ const config = buildAppConfig();
 const about = config.activities.find((e) => e.activity().route === ROUTES.about)!.activity();
 
 function App({ children }: { children: ReactNode }) {
-  const navigation = {
-    canGoBack: () => true,
-    isFocused: () => true,
-    addListener: () => () => {},
-  } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
   return (
-    <AppConfigProvider config={config}>
-      <ThemeProvider theme={config.theme}>
-        <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
-      </ThemeProvider>
-    </AppConfigProvider>
+    <ScreenHarness config={config} canPop>
+      {children}
+    </ScreenHarness>
   );
 }
 

@@ -1,16 +1,14 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { BackHandler, Keyboard, StatusBar, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Activity, AppBarAction, DashboardActivity } from '../config/types';
 import { ROUTES } from '../config/routes';
 import { buildAppConfig } from '../config/values';
-import { AppConfigProvider } from '../shell/AppConfigContext';
-import { ThemeProvider } from '../theme/ThemeContext';
 import { ActivityLauncher } from './ActivityLauncher';
 import { ActivityScaffold } from './ActivityScaffold';
+import { ScreenHarness } from './__fakes__/ScreenHarness';
 import DashboardScreen from './DashboardScreen';
 import { MENU_OFFSET_Y, OverflowMenu } from './OverflowMenu';
 import { SearchBarProvider } from './searchBarContext';
@@ -28,27 +26,8 @@ const dashboard = byRoute(ROUTES.dashboard) as DashboardActivity;
 const instagram = byRoute(ROUTES.instagram);
 const about = byRoute(ROUTES.about);
 
-function App({
-  canPop = false,
-  focused = true,
-  children,
-}: {
-  canPop?: boolean;
-  focused?: boolean;
-  children: ReactNode;
-}) {
-  const navigation = {
-    canGoBack: () => canPop,
-    isFocused: () => focused,
-    addListener: () => () => {},
-  } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
-  return (
-    <AppConfigProvider config={config}>
-      <ThemeProvider theme={config.theme}>
-        <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
-      </ThemeProvider>
-    </AppConfigProvider>
-  );
+function App(props: Omit<ComponentProps<typeof ScreenHarness>, 'config'>) {
+  return <ScreenHarness config={config} {...props} />;
 }
 
 const flush = () => act(() => new Promise<void>((r) => setImmediate(r)));
