@@ -134,18 +134,45 @@ test('the panel opens over the artwork with the current row selected; a tap play
   assert.equal(await byId('player.playlistToggle.highlight').count(), 0);
 });
 
+// The menu slides in and may redraw its rows while it does: wait until the row stands still,
+// and open the menu again if a click still lands on a row that went away.
+async function pickSpeed(option, face) {
+  const row = byId(`player.speed.option.${option}`);
+  for (let attempt = 1; ; attempt++) {
+    if (!(await row.isVisible())) await byId('player.speed').click();
+    await row.waitFor();
+    await page.waitForFunction(
+      async (sel) => {
+        const box = () => JSON.stringify(document.querySelector(sel)?.getBoundingClientRect());
+        const first = box();
+        await new Promise((r) => setTimeout(r, 100));
+        return first !== undefined && first === box();
+      },
+      `[data-testid="player.speed.option.${option}"]`,
+      { timeout: 5000 },
+    );
+    try {
+      await row.click({ timeout: 3000 });
+      await waitForText('player.speed.face', face, 5000);
+      return;
+    } catch (err) {
+      if (attempt === 3) throw err;
+    }
+  }
+}
+
 test('"2x" from the speed menu shows 2.0x', async () => {
   assert.equal(await textOf('player.speed.face'), '1.0x');
-  await byId('player.speed').click();
-  await byId('player.speed.option.2x').waitFor();
-  await sleep(300);
-  await screenshot(page, 'player-speed-menu');
-  await byId('player.speed.option.2x').click();
-  await waitForText('player.speed.face', '2.0x');
-  // Back to normal speed, so the current track outlasts the rest of the flow.
-  await byId('player.speed').click();
-  await byId('player.speed.option.1.0x').click();
-  await waitForText('player.speed.face', '1.0x');
+  try {
+    await byId('player.speed').click();
+    await byId('player.speed.option.2x').waitFor();
+    await sleep(300);
+    await screenshot(page, 'player-speed-menu');
+    await pickSpeed('2x', '2.0x');
+  } finally {
+    // Back to normal speed even when this test fails, so the current track outlasts the rest of the flow.
+    if ((await textOf('player.speed.face')) !== '1.0x') await pickSpeed('1.0x', '1.0x');
+  }
 });
 
 test('a sleep timer at 0:00:05 counts down on the button and pauses about 6 s after "Ok"', async () => {

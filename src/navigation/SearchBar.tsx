@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { toCss, withOpacity } from '../theme/colour';
@@ -42,7 +42,7 @@ export function SearchBar({ search, top }: { search: TopBarSearch; top: number }
   );
   useBackCloses(true, () => bar.close());
   const attachField = useCallback(
-    (input: TextInput | null) => {
+    (input: ComponentRef<typeof TextInput> | null) => {
       bar.focus.attach(input);
       return () => bar.focus.attach(null);
     },

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppBarAction } from '../config/types';
@@ -60,7 +60,7 @@ function SearchButton({ iconColour }: { iconColour: Argb }) {
 }
 
 function OverflowButton({ entries, iconColour }: { entries: readonly AppBarAction[]; iconColour: Argb }) {
-  const button = useRef<View>(null);
+  const button = useRef<ComponentRef<typeof View>>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const open = () => {
     button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));

@@ -21,6 +21,7 @@ jest.mock('../shell/navigation', () => {
 });
 
 const config = buildAppConfig();
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
 const byRoute = (route: string) => config.activities.find((e) => e.activity().route === route)!.activity();
 const dashboard = byRoute(ROUTES.dashboard) as DashboardActivity;
 const instagram = byRoute(ROUTES.instagram);
@@ -153,7 +154,7 @@ describe('drawer', () => {
     const handler = add.mock.calls.at(-1)![1];
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handler();
+      handled = handler(backPress);
     });
     expect(handled).toBe(true);
     expect(pushed).toEqual([]);
@@ -317,7 +318,7 @@ describe('search', () => {
     const handler = add.mock.calls.at(-1)![1];
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handler();
+      handled = handler(backPress);
     });
     await flush();
     expect(handled).toBe(true);
@@ -337,7 +338,7 @@ describe('search', () => {
     );
     fireEvent.press(screen.getByTestId('topbar.action.search'));
     await screen.findByTestId('search.field');
-    expect(add.mock.calls.at(-1)![1]()).toBe(false);
+    expect(add.mock.calls.at(-1)![1](backPress)).toBe(false);
     expect(find('topbar.search')).toBeTruthy();
     add.mockRestore();
   });

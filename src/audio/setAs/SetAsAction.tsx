@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AudioPlayerActivity, CustomAction } from '../../config/types';
@@ -65,7 +65,7 @@ export function setAsAction(
 
 /** Opens the kinds menu over whatever the ref measures. */
 function useKindsMenu(kinds: readonly RingtoneKind[], onChoose: (kind: RingtoneKind) => void) {
-  const target = useRef<View>(null);
+  const target = useRef<ComponentRef<typeof View>>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const open = () =>
     target.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
