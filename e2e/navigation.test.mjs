@@ -86,6 +86,14 @@ test('each tile opens its route, and back returns to the dashboard where it was 
     else await shown(page, 'topbar.leading.back').click();
     await waitForPath(page, '/');
     await shown(page, 'dashboard').waitFor();
+    // The position comes back with the grid's first layout, which a loaded machine may delay.
+    await page
+      .waitForFunction(
+        (want) => document.querySelector('[data-testid="dashboard.grid"]')?.scrollTop === want,
+        scrolled,
+        { timeout: 3000 },
+      )
+      .catch(() => {});
     assert.equal(await gridScrollTop(page), scrolled, `scroll position after ${label}`);
   }
   assert.deepEqual(page.pageErrors, []);
