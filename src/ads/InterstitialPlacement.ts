@@ -1,5 +1,5 @@
 import { isAdEventName, type AdEventArguments, type SdkInterstitial } from '../platform/ads';
-import { log } from '../shell/log';
+import { log } from '../lib/log';
 import { platformAdDeps, type AdDeps } from './deps';
 
 /** The interceptor side of a placement: the opening that waits for the shown ad to close. */

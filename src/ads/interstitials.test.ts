@@ -3,7 +3,7 @@ import { createHmac } from 'node:crypto';
 import { buildAppConfig } from '../config/values';
 import type { Activity, AppConfig } from '../config/types';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
-import { setLogSink } from '../shell/log';
+import { setLogSink } from '../lib/log';
 import type { Services } from '../shell/services';
 import { startApp, type StartupDeps } from '../shell/startup';
 import { UsageReporter, type ReporterDeps } from '../telemetry/UsageReporter';

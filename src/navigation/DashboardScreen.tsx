@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import type { ActivityTile, DashboardActivity } from '../config/types';
-import { useAppConfig } from '../shell/AppConfigContext';
-import { useRouteNavigator } from '../shell/navigation';
-import { useObservable } from '../shell/useObservable';
+import { useAppConfig } from '../config/AppConfigContext';
+import { useRouteNavigator } from './routeNavigator';
+import { useObservable } from '../lib/useObservable';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { ActivityLauncher } from './ActivityLauncher';
 import { dashboardTiles } from './dashboardTiles';

@@ -3,8 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { assetImage } from '../config/assetImages';
 import type { DrawerDivider } from '../config/types';
-import { useAppConfig } from '../shell/AppConfigContext';
-import { useRouteNavigator } from '../shell/navigation';
+import { useAppConfig } from '../config/AppConfigContext';
+import { useRouteNavigator } from './routeNavigator';
 import { buildDrawerTheme, type DrawerTheme } from '../theme/build';
 import { toCss } from '../theme/colour';
 import { groundOf, readableText } from '../theme/contrast';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRouteNavigator } from '../shell/navigation';
+import { useRouteNavigator } from './routeNavigator';
 import { toCss } from '../theme/colour';
 import { Glyph } from '../theme/Glyph';
 import { textStyle } from '../theme/text';

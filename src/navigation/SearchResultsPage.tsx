@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import type { Activity } from '../config/types';
-import { useRouteNavigator } from '../shell/navigation';
-import { useObservable } from '../shell/useObservable';
+import { useRouteNavigator } from './routeNavigator';
+import { useObservable } from '../lib/useObservable';
 import { groundOf, readableText } from '../theme/contrast';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';

@@ -4,7 +4,7 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '../config/assetImages';
 import type { Activity } from '../config/types';
-import { useRouteNavigator } from '../shell/navigation';
+import { useRouteNavigator } from './routeNavigator';
 import { isOpaque, toCss } from '../theme/colour';
 import { Glyph } from '../theme/Glyph';
 import { material } from '../theme/glyphs';

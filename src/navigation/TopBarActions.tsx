@@ -2,7 +2,7 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppBarAction } from '../config/types';
-import { useRouteNavigator } from '../shell/navigation';
+import { useRouteNavigator } from './routeNavigator';
 import { Glyph } from '../theme/Glyph';
 import { material } from '../theme/glyphs';
 import type { Argb } from '../theme/types';

@@ -15,7 +15,7 @@ import { SearchBarProvider } from './searchBarContext';
 import { SearchBarState } from './searchState';
 
 const pushed: string[] = [];
-jest.mock('../shell/navigation', () => {
+jest.mock('./routeNavigator', () => {
   const navigator = { push: (r: string) => pushed.push(r), pop: () => pushed.push('pop') };
   return { useRouteNavigator: () => navigator };
 });

@@ -9,10 +9,10 @@ import { ScreenFallback } from '../navigation/ScreenFallback';
 import { crashReporting } from '../platform/crashReporting';
 import { toCss } from '../theme/colour';
 import { ThemeProvider } from '../theme/ThemeContext';
-import { AppConfigProvider, useAppConfig } from './AppConfigContext';
+import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
 import { extraScreens } from './extraScreens';
 import { firstFrameWaitsForFonts, loadFonts } from './fonts';
-import { navigationRef, routeNavigator, type RouteParams } from './navigation';
+import { navigationRef, routeNavigator, type RouteParams } from '../navigation/routeNavigator';
 import { takeOpeningRoute } from './openingRoute';
 import { PlainMessage } from './PlainMessage';
 import {

@@ -9,7 +9,7 @@ import type { Device, DeviceInfo } from '../platform/device';
 import { mapTextStyles, withFonts } from '../theme/build';
 import { checkFontFamilies } from '../theme/fonts';
 import type { Services } from './services';
-import { setLogSink } from './log';
+import { setLogSink } from '../lib/log';
 import { main, type StartupDeps } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

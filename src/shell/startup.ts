@@ -17,7 +17,7 @@ import { device as platformDevice, type Device } from '../platform/device';
 import { crashOptions, crashScopeTags, usableDsn } from '../telemetry/crash';
 import { checkFontFamilies } from '../theme/fonts';
 import { installGuard as platformGuard, type InstallGuard } from '../platform/uncaughtErrors';
-import { log, setLogSink, silent } from './log';
+import { log, setLogSink, silent } from '../lib/log';
 import { PlainMessage } from './PlainMessage';
 import { RootApp } from './RootApp';
 import { rootElement } from './rootElement';

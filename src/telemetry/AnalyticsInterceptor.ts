@@ -1,7 +1,7 @@
 import type { Activity } from '../config/types';
 import type { NavigationInterceptor } from '../navigation/ActivityLauncher';
 import { keyValueStore as platformStore, type KeyValueStore } from '../platform/keyValueStore';
-import { log } from '../shell/log';
+import { log } from '../lib/log';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,6 +1,6 @@
 import type { ReportingConfig } from '../config/types';
 import type { LifecycleState } from '../platform/lifecycle';
-import { setLogSink } from '../shell/log';
+import { setLogSink } from '../lib/log';
 import { PING_TIMEOUT_MS, REPING_MS, UsageReporter, type ReporterDeps } from './UsageReporter';
 
 const config: ReportingConfig = {
@@ -339,7 +339,7 @@ describe('instance', () => {
   it('fails with "No initialized" before create, then gives the created reporter', async () => {
     await jest.isolateModulesAsync(async () => {
       const { UsageReporter: Fresh } = await import('./UsageReporter');
-      (await import('../shell/log')).setLogSink('console', () => {});
+      (await import('../lib/log')).setLogSink('console', () => {});
       expect(() => Fresh.instance()).toThrow(new Error('No initialized'));
       const t = setup();
       const created = Fresh.create(config, undefined, (t.reporter as unknown as { deps: ReporterDeps }).deps);

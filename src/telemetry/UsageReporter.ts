@@ -1,6 +1,6 @@
 import type { ReportingConfig } from '../config/types';
 import { lifecycle as platformLifecycle, type Lifecycle, type LifecycleState } from '../platform/lifecycle';
-import { log } from '../shell/log';
+import { log } from '../lib/log';
 import { queryString, reportOrigin } from './serverUrl';
 
 /** What the ping answer may change on the interstitial logic. */

@@ -2,7 +2,7 @@
 // keys applied in order, absent or null keys skipped, the first unusable value stops the rest
 // and is logged, and a published splash delay is always a whole number inside its range.
 import type { ReportingConfig } from '../config/types';
-import { setLogSink } from '../shell/log';
+import { setLogSink } from '../lib/log';
 import { UsageReporter, type ReporterDeps } from './UsageReporter';
 
 const config: ReportingConfig = {

@@ -3,8 +3,8 @@ import { useCallback, useMemo } from 'react';
 import type { WebsiteActivity } from '../config/types';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
 import { AppWebView, type WebContent } from '../platform/webView';
-import { useAppConfig } from '../shell/AppConfigContext';
-import { useRouteNavigator } from '../shell/navigation';
+import { useAppConfig } from '../config/AppConfigContext';
+import { useRouteNavigator } from '../navigation/routeNavigator';
 import { ERROR_PAGE } from './errorPage';
 import { decideNavigation } from './links';
 

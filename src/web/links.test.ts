@@ -1,7 +1,7 @@
 import { buildAppConfig } from '../config/values';
 import { ROUTES } from '../config/routes';
 import type { Activity, WebsiteActivity } from '../config/types';
-import { setLogSink } from '../shell/log';
+import { setLogSink } from '../lib/log';
 import { canonicalAddress, decideNavigation, type LinkContext, type LinkDeps } from './links';
 import { launchExternalUrl } from './launchExternalUrl';
 import { writtenAddress } from '../platform/webView/types';

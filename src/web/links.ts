@@ -1,6 +1,6 @@
 import type { AppConfig, WebsiteActivity } from '../config/types';
 import { ActivityLauncher, type RouteNavigator } from '../navigation/ActivityLauncher';
-import { log } from '../shell/log';
+import { log } from '../lib/log';
 import { launchExternalUrl } from './launchExternalUrl';
 
 /** Allow: the web view loads the address. Cancel: it stays on its page. */

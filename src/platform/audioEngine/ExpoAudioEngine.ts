@@ -8,7 +8,7 @@ import type {
   AudioStatus,
 } from 'expo-audio';
 
-import { Observable } from '../../shell/observable';
+import { Observable } from '../../lib/observable';
 import { checkIndex, NoPlaylistError, nextIndex, previousIndex, RESTART_THRESHOLD_MS } from './rules';
 import type { AudioEngine, NowPlaying, OpenOptions, PlayableAudio, PlaybackState } from './types';
 

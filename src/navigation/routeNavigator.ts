@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { RouteNavigator } from '../navigation/ActivityLauncher';
+import type { RouteNavigator } from './ActivityLauncher';
 
 /** Route names are the activities' routes; screens take no parameters. */
 export type RouteParams = Record<string, undefined>;
