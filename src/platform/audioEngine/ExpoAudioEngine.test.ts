@@ -14,7 +14,11 @@ class FakePlayer implements NativePlayer {
     public source: AudioSource,
     readonly options: AudioPlayerOptions,
   ) {}
-  play = jest.fn(() => void (this.playing = true));
+  // Like the native player, one that starts reports it in a status update.
+  play = jest.fn(() => {
+    this.playing = true;
+    this.status({});
+  });
   pause = jest.fn(() => void (this.playing = false));
   replace = jest.fn((source: AudioSource) => {
     this.source = source;
@@ -73,6 +77,9 @@ async function openEngine(list: readonly PlayableAudio[] = items) {
   await made.engine.open(list, OPEN_OPTIONS);
   return { ...made, player: made.players[0]! };
 }
+
+/** Lets the engine's awaited source lookups run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const uriOf = (p: FakePlayer) => (p.source as { uri: string }).uri;
 
@@ -169,6 +176,7 @@ describe('ExpoAudioEngine', () => {
     const seen: boolean[] = [];
     engine.isPlaying.subscribe((v) => seen.push(v));
     player.status({ didJustFinish: true, playing: false, currentTime: 20 });
+    await settle();
     expect([engine.current.value?.index, uriOf(player)]).toEqual([0, items[0]!.path]);
     expect(player.play).toHaveBeenCalledTimes(2);
     // While the next item loads the player reports not playing.
