@@ -14,8 +14,7 @@ const LAYERS: readonly (readonly string[])[] = [
   ['config'],
   ['platform'],
   ['navigation'],
-  ['telemetry'],
-  ['ads'],
+  ['telemetry', 'ads'],
   ['audio', 'web'],
   ['shell'],
 ];

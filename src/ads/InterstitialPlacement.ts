@@ -1,6 +1,6 @@
 import { isAdEventName, type AdEventArguments, type SdkInterstitial } from '../platform/ads';
 import { log } from '../lib/log';
-import { platformAdDeps, type AdDeps } from './deps';
+import type { AdDeps } from './deps';
 
 /** The interceptor side of a placement: the opening that waits for the shown ad to close. */
 export interface PlacementOwner {
@@ -21,15 +21,14 @@ const argumentsText = (args: AdEventArguments | null): string => {
  * loaded, shows it when asked, and reacts to its events.
  */
 export class InterstitialPlacement {
-  /** Set by start-up before the first load. */
-  owner: PlacementOwner | undefined;
   private sdkAd: SdkInterstitial | undefined;
   private isLoaded = false;
   private isLoading = false;
 
   constructor(
     readonly adUnitId: string,
-    private readonly deps: Pick<AdDeps, 'sdk' | 'reporter'> = platformAdDeps,
+    readonly owner: PlacementOwner,
+    private readonly deps: Pick<AdDeps, 'sdk' | 'reporter'>,
   ) {}
 
   /** An ad has reported "loaded" and has not been shown since. */
@@ -73,7 +72,7 @@ export class InterstitialPlacement {
     const ad = this.sdkAd;
     if (!this.isLoaded || !ad) return;
     this.isLoaded = false;
-    const waiting = this.owner?.pendingResume;
+    const waiting = this.owner.pendingResume;
     let shown: Promise<boolean>;
     try {
       shown = ad.show();
@@ -97,13 +96,13 @@ export class InterstitialPlacement {
       case 'closed':
         // The next ad starts loading before the waiting opening navigates.
         this.reload();
-        this.resumeWaiting(this.owner?.pendingResume);
+        this.resumeWaiting(this.owner.pendingResume);
         break;
       case 'loaded':
         this.isLoaded = true;
         break;
       case 'opened':
-        void this.deps.reporter().reportEvent('admob', 'i');
+        void this.deps.reporter.reportEvent('admob', 'i');
         break;
       default:
         break;
@@ -125,7 +124,7 @@ export class InterstitialPlacement {
   /** Runs the owner's waiting opening once, if it is still `expected`. */
   private resumeWaiting(expected: (() => void) | undefined): void {
     const owner = this.owner;
-    if (!owner || !expected || owner.pendingResume !== expected) return;
+    if (!expected || owner.pendingResume !== expected) return;
     owner.pendingResume = undefined;
     expected();
   }

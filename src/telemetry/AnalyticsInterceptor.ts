@@ -7,6 +7,13 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Holds the analytics-enabled flag; never takes an opening over. */
 export class AnalyticsInterceptor implements NavigationInterceptor {
+  private static shared: AnalyticsInterceptor | undefined;
+
+  /** The process-wide interceptor, created on first use. */
+  static instance(): AnalyticsInterceptor {
+    return (AnalyticsInterceptor.shared ??= new AnalyticsInterceptor());
+  }
+
   private flag: boolean | undefined;
 
   constructor(private readonly store: KeyValueStore = platformStore) {}

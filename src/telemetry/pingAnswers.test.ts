@@ -123,7 +123,8 @@ async function actual(body: string): Promise<Outcome> {
     lifecycle: { subscribe: () => () => {} },
     random: () => RANDOM,
   };
-  const reporter = new UsageReporter(config, interceptor, deps);
+  const reporter = new UsageReporter(config, deps);
+  reporter.interstitialDelays((ms) => (interceptor.minIntervalMs = ms));
   const splash: number[] = [];
   reporter.splashDelays((d) => splash.push(d));
   try {
