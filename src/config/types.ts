@@ -189,13 +189,11 @@ export interface CrashReportSettings {
   readonly crashReportDsn: string;
 }
 
-/** One Activity joined to its dashboard tiles (the class in ActivityEntry.ts). */
+/** One Activity joined to its dashboard tiles (the class in ActivityEntryRecord.ts). */
 export interface ActivityEntry<A extends Activity = Activity> {
   readonly tiles: ReadonlyMap<string, ActivityTile>;
   activity(): A;
   tileFor(dashboardRoute: string): ActivityTile | undefined;
-  /** The activity this entry's route shows under `config`. */
-  resolve(config: AppConfig): A;
 }
 
 export interface AppConfig {

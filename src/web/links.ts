@@ -1,3 +1,4 @@
+import { entryForRoute } from '../config/ActivityEntryRecord';
 import type { AppConfig, WebsiteActivity } from '../config/types';
 import { ActivityLauncher } from '../navigation/ActivityLauncher';
 import { log } from '../lib/log';
@@ -71,7 +72,7 @@ export function decideNavigation(
     try {
       const config = context.config();
       const route = appLinkRoute(address);
-      const entry = config.activities.find((e) => e.activity().route === route);
+      const entry = entryForRoute(config.activities, route);
       if (entry) deps.launcher.openActivity(entry.activity());
       return 'cancel';
     } catch (e) {
