@@ -1,12 +1,15 @@
 import { OPEN_OPTIONS } from '../../audio/openOptions';
+import { FakeAudio } from './__fakes__/FakeAudio';
+import { FakePlayer } from './__fakes__/FakePlayer';
+import { ExpoAudioEngine } from './ExpoAudioEngine';
 import { PlaylistEngine, type ControlActions, type TrackEvents, type TrackPort } from './PlaylistEngine';
-import type { PlayableAudio } from './types';
+import type { AudioEngine, PlayableAudio } from './types';
+import { WebAudioEngine } from './WebAudioEngine';
 
 /** A track port that records what the engine asks of it; sources are the items' paths. */
 class FakeTrack implements TrackPort<string> {
   events!: TrackEvents;
   loads: string[] = [];
-  plays = 0;
   positionMs = 0;
   controls: string[] = [];
   actions: ControlActions | null = null;
@@ -28,7 +31,6 @@ class FakeTrack implements TrackPort<string> {
     this.positionMs = 0;
   }
   async play() {
-    this.plays++;
     const error = this.playError;
     this.playError = null;
     if (error) throw error;
@@ -68,19 +70,104 @@ const items: PlayableAudio[] = ['One', 'Two', 'Three'].map((title, i) => ({
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-async function opened({ at = 0, playing = false, positionMs = 0 } = {}) {
-  const track = new FakeTrack();
-  const engine = new PlaylistEngine('/r', track);
+/** An engine on one target, with what the table sets and reads on its track. */
+interface Target {
+  readonly engine: AudioEngine;
+  /** Sources loaded since the last `forget`. */
+  loads(): string[];
+  forget(): void;
+  positionMs(): number;
+  playTo(ms: number): void;
+}
+
+const targets: [string, () => Target][] = [
+  [
+    'a fake port',
+    () => {
+      const track = new FakeTrack();
+      return {
+        engine: new PlaylistEngine('/r', track),
+        loads: () => track.loads,
+        forget: () => void (track.loads = []),
+        positionMs: () => track.positionMs,
+        playTo: (ms) => void (track.positionMs = ms),
+      };
+    },
+  ],
+  [
+    'expo-audio',
+    () => {
+      let player: FakePlayer | undefined;
+      let forgotten = 0;
+      const engine = new ExpoAudioEngine('/r', {
+        createPlayer: (source, options) => (player = new FakePlayer(source, options)),
+        setAudioMode: async () => {},
+        sourceFor: async (item) => ({ uri: item.path }),
+      });
+      const replaced = () => player!.replace.mock.calls.map(([source]) => (source as { uri: string }).uri);
+      return {
+        engine,
+        loads: () => replaced().slice(forgotten),
+        forget: () => void (forgotten = replaced().length),
+        positionMs: () => player!.currentTime * 1000,
+        playTo: (ms) => void (player!.currentTime = ms / 1000),
+      };
+    },
+  ],
+  [
+    'the audio element',
+    () => {
+      const audio = new FakeAudio();
+      let forgotten = 0;
+      const engine = new WebAudioEngine('/r', {
+        createElement: () => audio,
+        mediaSession: null,
+        createMetadata: () => null,
+        resolveUri: async (item) => item.path,
+        onActionError: (e) => {
+          throw e;
+        },
+      });
+      return {
+        engine,
+        loads: () => audio.sources.slice(forgotten),
+        forget: () => void (forgotten = audio.sources.length),
+        positionMs: () => audio.currentTime * 1000,
+        playTo: (ms) => audio.advanceTo(ms / 1000),
+      };
+    },
+  ],
+];
+
+interface Start {
+  at?: number;
+  playing?: boolean;
+  positionMs?: number;
+}
+
+async function openedOn(make: () => Target, { at = 0, playing = false, positionMs = 0 }: Start = {}) {
+  const target = make();
+  const { engine } = target;
   await engine.open(items, OPEN_OPTIONS);
   if (at !== 0) await engine.playAt(at);
   if (playing !== engine.isPlaying.value) await engine.playOrPause();
-  track.positionMs = positionMs;
+  target.playTo(positionMs);
+  target.forget();
+  return target;
+}
+
+/** An engine on a fake port, opened as `start` says. */
+async function opened(start: Start = {}) {
+  const track = new FakeTrack();
+  const engine = new PlaylistEngine('/r', track);
+  await engine.open(items, OPEN_OPTIONS);
+  if (start.at) await engine.playAt(start.at);
+  if ((start.playing ?? false) !== engine.isPlaying.value) await engine.playOrPause();
   track.loads = [];
-  track.plays = 0;
   return { engine, track };
 }
 
-type Command = (engine: PlaylistEngine<string>) => Promise<void>;
+type Command = (engine: AudioEngine) => Promise<void>;
 const next: Command = (e) => e.next(true);
 const previous: Command = (e) => e.previous();
 const playAt =
@@ -88,60 +175,63 @@ const playAt =
   (e) =>
     e.playAt(i);
 
-describe('PlaylistEngine', () => {
-  it.each<
-    [string, Parameters<typeof opened>[0], Command, { index: number; loads: string[]; playing: boolean }]
-  >([
-    ['next moves on, paused stays paused', { at: 0 }, next, { index: 1, loads: ['p1'], playing: false }],
-    ['next keeps playing', { at: 0, playing: true }, next, { index: 1, loads: ['p1'], playing: true }],
-    [
-      'next on the last wraps to the first',
-      { at: 2, playing: true },
-      next,
-      { index: 0, loads: ['p0'], playing: true },
-    ],
-    [
-      'previous before 5 s goes back',
-      { at: 1, positionMs: 4999 },
-      previous,
-      { index: 0, loads: ['p0'], playing: false },
-    ],
-    [
-      'previous at 5 s restarts the item',
-      { at: 1, positionMs: 5000, playing: true },
-      previous,
-      { index: 1, loads: [], playing: true },
-    ],
-    [
-      'previous on the first wraps to the last',
-      { at: 0 },
-      previous,
-      { index: 2, loads: ['p2'], playing: false },
-    ],
-    [
-      'play at another index loads and starts it',
-      { at: 0 },
-      playAt(2),
-      { index: 2, loads: ['p2'], playing: true },
-    ],
-    [
-      'play at the current index restarts it without loading',
-      { at: 1, positionMs: 8000 },
-      playAt(1),
-      { index: 1, loads: [], playing: true },
-    ],
-  ])('%s', async (_case, start, command, expected) => {
-    const { engine, track } = await opened(start);
+const table: [string, Start, Command, { index: number; loads: string[]; playing: boolean }][] = [
+  ['next moves on, paused stays paused', { at: 0 }, next, { index: 1, loads: ['p1'], playing: false }],
+  ['next keeps playing', { at: 0, playing: true }, next, { index: 1, loads: ['p1'], playing: true }],
+  [
+    'next on the last wraps to the first',
+    { at: 2, playing: true },
+    next,
+    { index: 0, loads: ['p0'], playing: true },
+  ],
+  [
+    'previous before 5 s goes back',
+    { at: 1, positionMs: 4999 },
+    previous,
+    { index: 0, loads: ['p0'], playing: false },
+  ],
+  [
+    'previous at 5 s restarts the item',
+    { at: 1, positionMs: 5000, playing: true },
+    previous,
+    { index: 1, loads: [], playing: true },
+  ],
+  [
+    'previous on the first wraps to the last',
+    { at: 0 },
+    previous,
+    { index: 2, loads: ['p2'], playing: false },
+  ],
+  [
+    'play at another index loads and starts it',
+    { at: 0 },
+    playAt(2),
+    { index: 2, loads: ['p2'], playing: true },
+  ],
+  [
+    'play at the current index restarts it without loading',
+    { at: 1, positionMs: 8000 },
+    playAt(1),
+    { index: 1, loads: [], playing: true },
+  ],
+];
+
+describe.each(targets)('the playlist rules on %s', (_target, make) => {
+  it.each(table)('%s', async (_case, start, command, expected) => {
+    const target = await openedOn(make, start);
+    const { engine } = target;
     await command(engine);
     expect({
       index: engine.current.value?.index,
-      loads: track.loads,
+      loads: target.loads(),
       playing: engine.isPlaying.value,
     }).toEqual(expected);
-    expect([track.positionMs, engine.currentPosition.value]).toEqual([0, 0]);
+    expect([target.positionMs(), engine.currentPosition.value]).toEqual([0, 0]);
     expect(engine.playbackState.value).toBe(expected.playing ? 'playing' : 'paused');
   });
+});
 
+describe('PlaylistEngine', () => {
   it('an item that ends starts the next, the last one the first', async () => {
     const { engine, track } = await opened({ at: 2, playing: true });
     track.events.ended();
@@ -186,7 +276,7 @@ describe('PlaylistEngine', () => {
 
   it('without a playlist the commands fail, and pause does nothing', async () => {
     const engine = new PlaylistEngine('/r', new FakeTrack());
-    for (const command of [next, previous, playAt(0), (e: PlaylistEngine<string>) => e.playOrPause()]) {
+    for (const command of [next, previous, playAt(0), (e: AudioEngine) => e.playOrPause()]) {
       await expect(command(engine)).rejects.toThrow('No playlist is open');
     }
     await expect(engine.pause()).resolves.toBeUndefined();
