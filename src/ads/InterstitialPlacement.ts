@@ -72,7 +72,7 @@ export class InterstitialPlacement {
     const ad = this.sdkAd;
     if (!this.isLoaded || !ad) return;
     this.isLoaded = false;
-    const waiting = this.owner.pendingResume;
+    const waiting = this.owner?.pendingResume;
     let shown: Promise<boolean>;
     try {
       shown = ad.show();
@@ -96,7 +96,7 @@ export class InterstitialPlacement {
       case 'closed':
         // The next ad starts loading before the waiting opening navigates.
         this.reload();
-        this.resumeWaiting(this.owner.pendingResume);
+        this.resumeWaiting(this.owner?.pendingResume);
         break;
       case 'loaded':
         this.isLoaded = true;
@@ -124,7 +124,7 @@ export class InterstitialPlacement {
   /** Runs the owner's waiting opening once, if it is still `expected`. */
   private resumeWaiting(expected: (() => void) | undefined): void {
     const owner = this.owner;
-    if (!expected || owner.pendingResume !== expected) return;
+    if (!owner || !expected || owner.pendingResume !== expected) return;
     owner.pendingResume = undefined;
     expected();
   }
