@@ -4,6 +4,21 @@ import ts from 'typescript';
 
 const SRC = __dirname;
 
+/**
+ * The folders of src/ from the bottom up. A folder may import its own files and the folders of
+ * the levels below it, never one above it or a neighbour on its own level.
+ */
+const LAYERS: readonly (readonly string[])[] = [
+  ['lib'],
+  ['theme'],
+  ['config'],
+  ['platform'],
+  ['navigation'],
+  ['telemetry', 'ads'],
+  ['audio', 'web'],
+  ['shell'],
+];
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
     const full = path.join(dir, d.name);
@@ -76,4 +91,25 @@ it('imports under src/ form no circle: screens import config, the shell imports 
   const graph = importGraph(sourceFiles(SRC));
   expect(graph.size).toBeGreaterThan(100);
   expect(circles(graph)).toEqual([]);
+});
+
+/** The top folder of a file under src/. */
+const folderOf = (file: string): string => path.relative(SRC, file).split(path.sep)[0]!;
+
+it('every folder of src/ has a layer, and none imports a folder on its level or above', () => {
+  const graph = importGraph(sourceFiles(SRC));
+  const level = new Map(LAYERS.flatMap((folders, i) => folders.map((f) => [f, i] as const)));
+  const folders = new Set([...graph.keys()].map(folderOf).filter((f) => !f.includes('.')));
+  expect([...folders].filter((f) => !level.has(f))).toEqual([]);
+  const upward: string[] = [];
+  for (const [file, imports] of graph) {
+    const from = folderOf(file);
+    for (const target of imports) {
+      const to = folderOf(target);
+      if (from !== to && !(level.get(from)! > level.get(to)!)) {
+        upward.push(`${path.relative(SRC, file)} -> ${path.relative(SRC, target)}`);
+      }
+    }
+  }
+  expect(upward).toEqual([]);
 });

@@ -2,7 +2,7 @@
 // them on from the page (window.e2eFaults), after start-up and its checks have read them.
 import { createElement } from 'react';
 
-import { ActivityEntry } from '../../src/config/ActivityEntry';
+import { ActivityEntryRecord } from '../../src/config/ActivityEntryRecord';
 import { ROUTES } from '../../src/config/routes';
 import type { Activity, ActivityEntry as Entry, ActivityTile, AppConfig } from '../../src/config/types';
 import { buildAppConfig as appValues } from '../../src/config/values';
@@ -39,13 +39,13 @@ function withFaults(entry: Entry): Entry {
     // About's text is drawn inside its content; its actions by the frame's top bar.
     const failingText = withFault(a, 'aboutText', 'content', () => createElement(Failing));
     const about = withFault(failingText, 'actions', 'frame');
-    return new ActivityEntry(entry.tiles, about as Activity);
+    return new ActivityEntryRecord(entry.tiles, about as Activity);
   }
   if (a.route === ROUTES.audioPlayer) {
     const tiles = new Map<string, ActivityTile>(
       [...entry.tiles].map(([dashboard, tile]) => [dashboard, withFault(tile, 'label', 'grid')]),
     );
-    return new ActivityEntry(tiles, a);
+    return new ActivityEntryRecord(tiles, a);
   }
   return entry;
 }

@@ -3,22 +3,18 @@ import type { NavigationInterceptor } from '../navigation/ActivityLauncher';
 
 /** An ad unit of the second list; this build shows no ad for it. */
 export class AdUnitSlot {
-  /** Set by start-up. */
-  owner: AdUnitSlotInterceptor | undefined;
-
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    readonly owner: AdUnitSlotInterceptor,
+  ) {}
 }
 
-/** Owns the ad unit slots; never takes an opening over. */
+/** Owns the ad unit slots, one per ad unit, in order; never takes an opening over. */
 export class AdUnitSlotInterceptor implements NavigationInterceptor {
-  private readonly list: AdUnitSlot[] = [];
+  readonly slots: readonly AdUnitSlot[];
 
-  get slots(): readonly AdUnitSlot[] {
-    return this.list;
-  }
-
-  addSlots(slots: readonly AdUnitSlot[]): void {
-    this.list.push(...slots);
+  constructor(adUnitIds: readonly string[]) {
+    this.slots = adUnitIds.map((id) => new AdUnitSlot(id, this));
   }
 
   intercept(_activity: Activity, _resume: () => void): boolean {

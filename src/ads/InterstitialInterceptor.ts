@@ -1,61 +1,90 @@
 import type { Activity } from '../config/types';
 import type { NavigationInterceptor } from '../navigation/ActivityLauncher';
-import { platformAdDeps, type AdDeps } from './deps';
-import type { InterstitialPlacement, PlacementOwner } from './InterstitialPlacement';
+import type { AdDeps } from './deps';
+import { InterstitialPlacement, type PlacementOwner } from './InterstitialPlacement';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
 /** Takes an opening over by showing an interstitial, and lets it go on when the ad closes. */
+export interface InterstitialSettings {
+  /** One placement per ad unit, in this order. */
+  readonly adUnitIds: readonly string[];
+  /** Minimum time between two interstitials until the ping answer's "interstitialDelay" replaces it. */
+  readonly minIntervalMs: number;
+  readonly countGateEnabled: boolean;
+}
+
 export class InterstitialInterceptor implements NavigationInterceptor, PlacementOwner {
-  private readonly list: InterstitialPlacement[] = [];
-  /** Minimum time between two interstitials; the ping answer's "interstitialDelay" replaces it. */
-  minIntervalMs = 0;
-  /** The opening that waits for the shown ad to close. */
+  readonly placements: readonly InterstitialPlacement[];
+  readonly countGateEnabled: boolean;
+  /** Uniformly one of 2, 3, 4 and 5, drawn when made. */
+  readonly countThreshold: number;
+  /** The opening that waits for the shown ad to close; its placement runs and clears it. */
   pendingResume: (() => void) | undefined;
+  private intervalMs: number;
+  private shownAtMs = 0;
+  private shownPlacement: InterstitialPlacement | undefined;
+  private opened = 0;
+
+  constructor(
+    settings: InterstitialSettings,
+    private readonly deps: Pick<AdDeps, 'sdk' | 'now' | 'random' | 'reporter'>,
+  ) {
+    this.placements = settings.adUnitIds.map((id) => new InterstitialPlacement(id, this, deps));
+    this.intervalMs = settings.minIntervalMs;
+    this.countGateEnabled = settings.countGateEnabled;
+    this.countThreshold = 2 + Math.min(3, Math.floor(deps.random() * 4));
+  }
+
+  get minIntervalMs(): number {
+    return this.intervalMs;
+  }
+
   /** When the last show was asked for, in ms since the epoch; 0 = none yet. */
-  lastShownAtMs = 0;
-  lastShownPlacement: InterstitialPlacement | undefined;
+  get lastShownAtMs(): number {
+    return this.shownAtMs;
+  }
+
+  get lastShownPlacement(): InterstitialPlacement | undefined {
+    return this.shownPlacement;
+  }
+
   /** Openings counted by `willOpen`; never reset. */
-  openCount = 0;
-  countThreshold = 0;
-  countGateEnabled = false;
-
-  constructor(private readonly deps: Pick<AdDeps, 'now' | 'random' | 'reporter'> = platformAdDeps) {}
-
-  get placements(): readonly InterstitialPlacement[] {
-    return this.list;
+  get openCount(): number {
+    return this.opened;
   }
 
-  addPlacements(placements: readonly InterstitialPlacement[]): void {
-    this.list.push(...placements);
+  /** The ping answer's "interstitialDelay". */
+  setMinInterval(ms: number): void {
+    this.intervalMs = ms;
   }
 
-  /** Uniformly one of 2, 3, 4 and 5. */
-  drawCountThreshold(): void {
-    this.countThreshold = 2 + Math.min(3, Math.floor(this.deps.random() * 4));
+  /** Starts every placement's first load, in order. */
+  startLoading(): void {
+    for (const placement of this.placements) placement.reload();
   }
 
   intercept(activity: Activity, resume: () => void): boolean {
-    if (this.countGateEnabled && this.openCount < this.countThreshold) return false;
-    if (this.list.length === 0) return false;
+    if (this.countGateEnabled && this.opened < this.countThreshold) return false;
+    if (this.placements.length === 0) return false;
     if (!activity.adsEnabled) return false;
     if (activity.adPlacements.length === 0) return false;
-    const candidates = activity.adPlacements.includes(INTERSTITIAL_PLACEMENT) ? [...this.list] : [];
+    const candidates = activity.adPlacements.includes(INTERSTITIAL_PLACEMENT) ? [...this.placements] : [];
     if (candidates.length === 0) return false;
     const now = this.deps.now();
     // A stale opening whose ad never closed is dropped here, whatever this opening does.
     this.pendingResume = undefined;
-    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+    if (this.shownAtMs !== 0 && now - this.shownAtMs < this.intervalMs) return false;
     let fallback: InterstitialPlacement | undefined;
     for (const placement of candidates) {
       if (!placement.loaded && !placement.loading) placement.reload();
       if (!placement.loaded) continue;
-      if (!this.deps.reporter().adsAllowed()) continue;
-      if (placement !== this.lastShownPlacement) {
+      if (!this.deps.reporter.adsAllowed()) continue;
+      if (placement !== this.shownPlacement) {
         this.pendingResume = resume;
         // The interval counts from the show request, not from the closing of the ad.
-        this.lastShownAtMs = now;
-        this.lastShownPlacement = placement;
+        this.shownAtMs = now;
+        this.shownPlacement = placement;
         placement.showIfLoaded();
         return true;
       }
@@ -63,7 +92,7 @@ export class InterstitialInterceptor implements NavigationInterceptor, Placement
     }
     if (fallback) {
       this.pendingResume = resume;
-      this.lastShownAtMs = now;
+      this.shownAtMs = now;
       fallback.showIfLoaded();
       return true;
     }
@@ -71,6 +100,6 @@ export class InterstitialInterceptor implements NavigationInterceptor, Placement
   }
 
   willOpen(_activity: Activity): void {
-    this.openCount += 1;
+    this.opened += 1;
   }
 }

@@ -1,6 +1,6 @@
 import { isAdEventName, type AdEventArguments, type SdkInterstitial } from '../platform/ads';
-import { log } from '../shell/log';
-import { platformAdDeps, type AdDeps } from './deps';
+import { log } from '../lib/log';
+import type { AdDeps } from './deps';
 
 /** The interceptor side of a placement: the opening that waits for the shown ad to close. */
 export interface PlacementOwner {
@@ -21,15 +21,14 @@ const argumentsText = (args: AdEventArguments | null): string => {
  * loaded, shows it when asked, and reacts to its events.
  */
 export class InterstitialPlacement {
-  /** Set by start-up before the first load. */
-  owner: PlacementOwner | undefined;
   private sdkAd: SdkInterstitial | undefined;
   private isLoaded = false;
   private isLoading = false;
 
   constructor(
     readonly adUnitId: string,
-    private readonly deps: Pick<AdDeps, 'sdk' | 'reporter'> = platformAdDeps,
+    readonly owner: PlacementOwner,
+    private readonly deps: Pick<AdDeps, 'sdk' | 'reporter'>,
   ) {}
 
   /** An ad has reported "loaded" and has not been shown since. */
@@ -103,7 +102,7 @@ export class InterstitialPlacement {
         this.isLoaded = true;
         break;
       case 'opened':
-        void this.deps.reporter().reportEvent('admob', 'i');
+        void this.deps.reporter.reportEvent('admob', 'i');
         break;
       default:
         break;

@@ -1,5 +1,4 @@
 import { adsSdk as platformAdsSdk, type AdsSdk } from '../platform/ads';
-import { UsageReporter } from '../telemetry/UsageReporter';
 
 /** What the ad objects ask of the usage reporter. */
 export interface AdReporter {
@@ -14,13 +13,15 @@ export interface AdDeps {
   readonly now: () => number;
   /** Uniform in [0, 1). */
   readonly random: () => number;
-  /** The process-wide reporter; throws "No initialized" before start-up created it. */
-  readonly reporter: () => AdReporter;
+  /** The usage reporter start-up made. */
+  readonly reporter: AdReporter;
 }
 
-export const platformAdDeps: AdDeps = {
+/** The platform's part of the ad objects' outside world; start-up adds the reporter. */
+export type AdPlatform = Omit<AdDeps, 'reporter'>;
+
+export const platformAdDeps: AdPlatform = {
   sdk: platformAdsSdk,
   now: () => Date.now(),
   random: Math.random,
-  reporter: () => UsageReporter.instance(),
 };

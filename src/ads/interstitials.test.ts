@@ -3,7 +3,7 @@ import { createHmac } from 'node:crypto';
 import { buildAppConfig } from '../config/values';
 import type { Activity, AppConfig } from '../config/types';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
-import { setLogSink } from '../shell/log';
+import { setLogSink } from '../lib/log';
 import type { Services } from '../shell/services';
 import { startApp, type StartupDeps } from '../shell/startup';
 import { UsageReporter, type ReporterDeps } from '../telemetry/UsageReporter';
@@ -25,6 +25,12 @@ const someActivity = buildConfig.activities[1]!.activity();
 /** An activity that asks for interstitials. */
 const eligible = (overrides: Partial<Activity> = {}): Activity =>
   ({ ...someActivity, adsEnabled: true, adPlacements: ['adMobInterstitial'], ...overrides }) as Activity;
+
+const grantAll = {
+  status: async () => 'granted' as const,
+  request: async () => {},
+  openSettings: async () => {},
+};
 
 interface Options {
   config?: AppConfig;
@@ -69,17 +75,12 @@ async function start({
   };
   const analytics: NavigationInterceptor = { intercept: () => false, willOpen: () => {} };
   const services: Services = {
-    createUsageReporter: (c, interstitials) =>
-      void UsageReporter.create(c.reporting, interstitials, reporterDeps),
-    ads: { sdk, now: () => clock.now, random: () => random, reporter: () => UsageReporter.instance() },
+    createUsageReporter: (c) => UsageReporter.create(c.reporting, reporterDeps),
+    ads: { sdk, now: () => clock.now, random: () => random },
     analyticsInterceptor: () => analytics,
     setAnalyticsUserId: async () => {},
   };
-  const launcher = new ActivityLauncher({
-    status: async () => 'granted',
-    request: async () => {},
-    openSettings: async () => {},
-  });
+  const launcher = new ActivityLauncher({ push: () => {}, pop: () => {} }, grantAll);
   const deps: StartupDeps = {
     crash: {
       init: async (_o, run) => run(),
@@ -260,13 +261,26 @@ describe('an activity that asks for interstitials', () => {
   });
 
   it('with the count gate on and threshold 3, shows nothing on the first three openings', async () => {
-    const t = await start({ random: 0.25 });
-    t.interceptor.countGateEnabled = true;
+    const t = await start();
+    // Start-up keeps the gate off; an interceptor made with it on, over the same ad SDK and reporter.
+    const gated = new InterstitialInterceptor(
+      { adUnitIds: [UNIT_A], minIntervalMs: 60000, countGateEnabled: true },
+      { sdk: t.sdk, now: () => t.clock.now, random: () => 0.25, reporter: UsageReporter.instance() },
+    );
+    expect(gated.countThreshold).toBe(3);
+    const launcher = new ActivityLauncher({ push: () => {}, pop: () => {} }, grantAll);
+    launcher.register(gated);
+    gated.startLoading();
     t.sdk.latest().emit('loaded');
-    for (const label of ['1', '2', '3']) await t.open(eligible(), label);
-    expect([t.navigated, t.sdk.shows()]).toEqual([['1', '2', '3'], 0]);
-    await t.open(eligible(), '4');
-    expect([t.navigated, t.sdk.shows()]).toEqual([['1', '2', '3'], 1]);
+    const navigated: string[] = [];
+    const open = async (label: string) => {
+      await launcher.open(eligible(), () => navigated.push(label));
+      await flush();
+    };
+    for (const label of ['1', '2', '3']) await open(label);
+    expect([navigated, t.sdk.shows()]).toEqual([['1', '2', '3'], 0]);
+    await open('4');
+    expect([navigated, t.sdk.shows()]).toEqual([['1', '2', '3'], 1]);
   });
 
   it('drops a waiting opening when a later opening asks before the ad closed', async () => {

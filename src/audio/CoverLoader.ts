@@ -1,7 +1,7 @@
 import type { TrackInfo } from '../config/types';
 import { assets } from '../platform/assets';
 import type { NowPlaying } from '../platform/audioEngine/types';
-import { Observable, type ReadonlyObservable } from '../shell/observable';
+import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { readCoverOffThread } from './readCoverOffThread';
 
 export type CoverState =

@@ -1,6 +1,6 @@
 import { AudioSourceType } from '../config/types';
 import type { PlayableAudio } from '../platform/audioEngine/types';
-import { setLogSink } from '../shell/log';
+import { setLogSink } from '../lib/log';
 import { HttpError, SocketError } from './networkErrors';
 import { PlaylistSource } from './PlaylistSource';
 import { TrackListLoader, type TrackListState } from './TrackListLoader';

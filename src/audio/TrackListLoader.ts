@@ -1,6 +1,6 @@
 import type { PlayableAudio } from '../platform/audioEngine/types';
-import { log } from '../shell/log';
-import { Observable, type ReadonlyObservable } from '../shell/observable';
+import { log } from '../lib/log';
+import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { isNetworkFailure } from './networkErrors';
 
 export type TrackListState =

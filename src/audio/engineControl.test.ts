@@ -1,3 +1,6 @@
+import { createAudioPlayer } from 'expo-audio';
+
+import { engineFor } from '../platform/audioEngine';
 import { FakeEngine } from '../platform/audioEngine/__fakes__/FakeEngine';
 import { createEngineRegistry } from '../platform/audioEngine/registry';
 import type { PlayableAudio, PlaybackState } from '../platform/audioEngine/types';
@@ -133,4 +136,39 @@ describe('PlayerCommands', () => {
     jest.advanceTimersByTime(1000);
     expect(engine.next).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the skip retry on the phone engine', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const tracks: PlayableAudio[] = ['a', 'b', 'c'].map((id) => ({ ...item, id, path: `https://h/${id}.mp3` }));
+
+  it.each([
+    ['keeps the failed item', 1, false],
+    ['was stopped meanwhile', 2, true],
+  ])(
+    'a next whose track fails to load shows the message; when the engine %s, next runs %d time(s)',
+    async (_case, calls, stopped) => {
+      const engine = engineFor(`/audioplayeronline_1_${calls}`);
+      await engine.open(tracks, OPEN_OPTIONS);
+      await engine.playOrPause();
+      const player = jest.mocked(createAudioPlayer).mock.results.at(-1)!.value;
+      player.play.mockImplementationOnce(() =>
+        player.emitStatus({ playing: false, isLoaded: false, error: 'Source error' }),
+      );
+      const realNext = engine.next.bind(engine);
+      const next = jest.spyOn(engine, 'next');
+      const showError = jest.fn();
+      new PlayerCommands(engine, showError).next();
+      await flush();
+      expect(showError.mock.calls).toEqual([[LOAD_ERROR]]);
+      expect(engine.current.value?.index).toBe(1);
+      if (stopped) await engine.stop();
+      // The retry has no error handling of its own, and a stopped engine has no playlist to skip in.
+      next.mockImplementation((keep) => realNext(keep).catch(() => {}));
+      jest.advanceTimersByTime(750);
+      expect(next).toHaveBeenCalledTimes(calls);
+    },
+  );
 });

@@ -2,9 +2,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildRouteTable } from '../shell/routeTable';
-import { ActivityEntry } from './ActivityEntry';
+import { ActivityEntryRecord, entryForRoute } from './ActivityEntryRecord';
 import { ROUTES } from './routes';
-import type { Activity, AppConfig, WebsiteActivity } from './types';
+import type { AppConfig, WebsiteActivity } from './types';
 import { ConfigError, validateAppConfig } from './validate';
 import { buildAppConfig } from './values';
 
@@ -98,20 +98,12 @@ describe('this build', () => {
 
 describe('routes with two entries', () => {
   const about = config.activities[5]!;
-  const other = { ...about.activity(), title: 'Second About' };
-  const second = new ActivityEntry(new Map(), other);
+  const second = new ActivityEntryRecord(new Map(), { ...about.activity(), title: 'Second About' });
   const doubled: AppConfig = { ...config, activities: [...config.activities, second] };
 
-  it('the route table keeps the later entry', () => {
-    expect(buildRouteTable(doubled).get('/about')).toBe(second);
-  });
-
-  it('buildScreen shows the first matching activity', () => {
-    expect(second.resolve(doubled)).toBe(about.activity());
-  });
-
-  it('an entry whose route is not in the list shows its own activity', () => {
-    const loose = new ActivityEntry(new Map(), { ...about.activity(), route: '/elsewhere' } as Activity);
-    expect(loose.resolve(config).route).toBe('/elsewhere');
+  it('the route table, like every other lookup, takes the first entry of the route', () => {
+    expect(buildRouteTable(doubled).get('/about')).toBe(about.activity());
+    expect(entryForRoute(doubled.activities, '/about')).toBe(about);
+    expect(entryForRoute(doubled.activities, '/elsewhere')).toBeUndefined();
   });
 });

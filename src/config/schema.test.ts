@@ -1,6 +1,6 @@
 // Broken configurations, one field at a time: a sample of each kind of fault. Each must fail
 // with a ConfigError whose first field is the broken one, and no message shows a secret.
-import { ActivityEntry } from './ActivityEntry';
+import { ActivityEntryRecord } from './ActivityEntryRecord';
 import { ConfigError } from './configError';
 import { ROUTES } from './routes';
 import { checkAppConfig } from './schema';
@@ -26,12 +26,12 @@ function keysOf(field: string): Key[] {
 function setIn(target: unknown, keys: readonly Key[], value: unknown): unknown {
   if (keys.length === 0) return value;
   const [key, ...rest] = keys as [Key, ...Key[]];
-  if (target instanceof ActivityEntry) {
+  if (target instanceof ActivityEntryRecord) {
     if (key === 'tiles')
-      return new ActivityEntry(setIn(target.tiles, rest, value) as never, target.activity());
+      return new ActivityEntryRecord(setIn(target.tiles, rest, value) as never, target.activity());
     const record = setIn(target.activity(), keys, value) as Activity;
     const tiles = new Map([...target.tiles].map(([r, t]) => [r, { ...t, activity: record }]));
-    return new ActivityEntry(tiles, record);
+    return new ActivityEntryRecord(tiles, record);
   }
   if (target instanceof Map) return new Map(target).set(key, setIn(target.get(key), rest, value));
   if (Array.isArray(target)) return target.map((v, i) => (i === key ? setIn(v, rest, value) : v));
@@ -44,7 +44,7 @@ function broken(field: string, value: unknown): AppConfig {
   const changed = setIn(config, keysOf(field), value) as AppConfig;
   if (!Array.isArray(changed.activities) || changed.activities === config.activities) return changed;
   const before = config.activities.map((e) => e.activity());
-  const after = changed.activities.map((e) => (e instanceof ActivityEntry ? e.activity() : undefined));
+  const after = changed.activities.map((e) => (e instanceof ActivityEntryRecord ? e.activity() : undefined));
   const items = changed.drawer.items.map((item) => {
     const i = item.kind === 'item' ? before.indexOf(item.activity) : -1;
     return i >= 0 && after[i] ? { ...item, activity: after[i] } : item;

@@ -4,21 +4,14 @@ import type {
   AppTheme,
   Argb,
   BorderSide,
+  GlyphSpec,
   IconStyle,
   TextStyleSet,
   TextStyleSpec,
   ThemeColours,
 } from '../theme/types';
 
-export type IconFontFamily = 'FontAwesome5_Solid' | 'FontAwesome5' | 'MaterialIcons';
-
-/** An icon addressed by code point in one of the icon fonts. */
-export interface GlyphSpec {
-  readonly codePoint: number;
-  readonly fontFamily: IconFontFamily;
-  /** Drawn mirrored in right-to-left text. */
-  readonly mirrored: boolean;
-}
+export type { GlyphSpec, IconFontFamily } from '../theme/types';
 
 /** "drawer", "backButton" or "none"; any other text behaves as "backButton". */
 export type NavigationMode = string;
@@ -196,13 +189,11 @@ export interface CrashReportSettings {
   readonly crashReportDsn: string;
 }
 
-/** One Activity joined to its dashboard tiles (the class in ActivityEntry.ts). */
+/** One Activity joined to its dashboard tiles (the class in ActivityEntryRecord.ts). */
 export interface ActivityEntry<A extends Activity = Activity> {
   readonly tiles: ReadonlyMap<string, ActivityTile>;
   activity(): A;
   tileFor(dashboardRoute: string): ActivityTile | undefined;
-  /** The activity this entry's route shows under `config`. */
-  resolve(config: AppConfig): A;
 }
 
 export interface AppConfig {

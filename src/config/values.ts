@@ -12,7 +12,7 @@ import {
   type ThemeColours,
   type TopBarStyle,
 } from '../theme/types';
-import { ActivityEntry } from './ActivityEntry';
+import { ActivityEntryRecord } from './ActivityEntryRecord';
 import { CUSTOM_PAGE_ENTRY, IMAGES, ROUTES } from './routes';
 import { buildSettings } from './settings';
 import { playlistTracks } from './tracks';
@@ -302,24 +302,24 @@ const onDashboard = (t: ActivityTile) => new Map([[ROUTES.dashboard as string, t
 
 const audioEntry = once(() => {
   const a = audioPlayer();
-  return new ActivityEntry(onDashboard(tile(a, 'Música', IMAGES.audioTile, BORDERED)), a);
+  return new ActivityEntryRecord(onDashboard(tile(a, 'Música', IMAGES.audioTile, BORDERED)), a);
 });
 const customPageEntry = once(() => {
   const a = customPage();
-  return new ActivityEntry(onDashboard(tile(a, 'Letras', IMAGES.customPageTile, BORDERED)), a);
+  return new ActivityEntryRecord(onDashboard(tile(a, 'Letras', IMAGES.customPageTile, BORDERED)), a);
 });
 const instagramEntry = once(() => {
   const a = instagram();
-  return new ActivityEntry(onDashboard(tile(a, 'Instagram', IMAGES.instagramTile, UNBORDERED)), a);
+  return new ActivityEntryRecord(onDashboard(tile(a, 'Instagram', IMAGES.instagramTile, UNBORDERED)), a);
 });
 const twitterEntry = once(() => {
   const a = twitter();
-  return new ActivityEntry(onDashboard(tile(a, 'Twitter', IMAGES.twitterTile, UNBORDERED)), a);
+  return new ActivityEntryRecord(onDashboard(tile(a, 'Twitter', IMAGES.twitterTile, UNBORDERED)), a);
 });
-const dashboardEntry = once(() => new ActivityEntry(new Map(), dashboard()));
-const aboutEntry = once(() => new ActivityEntry(new Map(), about()));
+const dashboardEntry = once(() => new ActivityEntryRecord(new Map(), dashboard()));
+const aboutEntry = once(() => new ActivityEntryRecord(new Map(), about()));
 
-const activities = once((): ActivityEntry[] => [
+const activities = once((): ActivityEntryRecord[] => [
   audioEntry(),
   customPageEntry(),
   instagramEntry(),

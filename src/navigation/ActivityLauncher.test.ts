@@ -52,20 +52,20 @@ const flush = () => new Promise((r) => setImmediate(r));
 describe('ActivityLauncher', () => {
   it('navigates at once when no interceptor is registered', async () => {
     const { events, navigator } = recorder();
-    new ActivityLauncher(noPermissions).openActivity(navigator, player);
+    new ActivityLauncher(navigator, noPermissions).openActivity(player);
     await flush();
     expect(events).toEqual([`push ${player.route}`]);
   });
 
   it('asks every interceptor and navigates only when the resume action runs, once per run', async () => {
     const { events, navigator } = recorder();
-    const launcher = new ActivityLauncher(noPermissions);
+    const launcher = new ActivityLauncher(navigator, noPermissions);
     const a = interceptor('a', events, true);
     const b = interceptor('b', events, true);
     launcher.register(a.i);
     launcher.register(b.i);
 
-    launcher.openActivity(navigator, player);
+    launcher.openActivity(player);
     await flush();
     expect(events).toEqual([`a.intercept ${player.route}`, `b.intercept ${player.route}`]);
 
@@ -82,7 +82,7 @@ describe('ActivityLauncher', () => {
 
   it('resumes at once when every interceptor declines, calling willOpen in list order first', async () => {
     const { events, navigator } = recorder();
-    const launcher = new ActivityLauncher(noPermissions);
+    const launcher = new ActivityLauncher(navigator, noPermissions);
     launcher.register(interceptor('a', events, false).i);
     launcher.register(interceptor('b', events, false).i);
     await launcher.open(player, () => navigator.push(player.route));
@@ -97,10 +97,10 @@ describe('ActivityLauncher', () => {
 
   it('replaceWithActivity pops then pushes in one navigation step', async () => {
     const { events, navigator } = recorder();
-    const launcher = new ActivityLauncher(noPermissions);
+    const launcher = new ActivityLauncher(navigator, noPermissions);
     const a = interceptor('a', events, true);
     launcher.register(a.i);
-    launcher.replaceWithActivity(navigator, player);
+    launcher.replaceWithActivity(player);
     await flush();
     expect(events).toEqual([`a.intercept ${player.route}`]);
     a.resumes[0]!();
@@ -111,6 +111,7 @@ describe('ActivityLauncher', () => {
     const { events, navigator } = recorder();
     const needy: Activity = { ...player, requiredPermissions: ['camera', 'microphone', 'location'] };
     const launcher = new ActivityLauncher(
+      navigator,
       fakePermissions({ microphone: 'denied', location: 'denied' }, events),
     );
     const a = interceptor('a', events, true);
@@ -129,6 +130,7 @@ describe('ActivityLauncher', () => {
     const { events, navigator } = recorder();
     const needy: Activity = { ...player, requiredPermissions: ['camera', 'microphone'] };
     const launcher = new ActivityLauncher(
+      navigator,
       fakePermissions({ camera: 'permanentlyDenied', microphone: 'denied' }, events),
     );
     launcher.register(interceptor('a', events, true).i);
@@ -140,7 +142,7 @@ describe('ActivityLauncher', () => {
     'a %s permission is no bypass: the interceptors are asked',
     async (status) => {
       const { events, navigator } = recorder();
-      const launcher = new ActivityLauncher(fakePermissions({ camera: status }, events));
+      const launcher = new ActivityLauncher(navigator, fakePermissions({ camera: status }, events));
       launcher.register(interceptor('a', events, true).i);
       await launcher.open({ ...player, requiredPermissions: ['camera'] }, () => navigator.push(player.route));
       expect(events).toEqual(['status camera', `a.intercept ${player.route}`]);
@@ -149,7 +151,7 @@ describe('ActivityLauncher', () => {
 
   it('an interceptor that throws ends the opening without navigation and rejects open', async () => {
     const { events, navigator } = recorder();
-    const launcher = new ActivityLauncher(noPermissions);
+    const launcher = new ActivityLauncher(navigator, noPermissions);
     const boom = new Error('interceptor broke');
     launcher.register(
       interceptor('a', events, () => {
@@ -168,7 +170,7 @@ describe('ActivityLauncher', () => {
       request: async () => {},
       openSettings: async () => {},
     };
-    const launcher = new ActivityLauncher(broken);
+    const launcher = new ActivityLauncher(navigator, broken);
     const openings: Promise<void>[] = [];
     const open = launcher.open.bind(launcher);
     jest.spyOn(launcher, 'open').mockImplementation((a, step) => {
@@ -176,10 +178,23 @@ describe('ActivityLauncher', () => {
       openings.push(p);
       return p;
     });
-    expect(launcher.openActivity(navigator, { ...player, requiredPermissions: ['camera'] })).toBeUndefined();
+    expect(launcher.openActivity({ ...player, requiredPermissions: ['camera'] })).toBeUndefined();
     expect(openings).toHaveLength(1);
     await expect(openings[0]).rejects.toThrow('permission service down');
     expect(events).toEqual([]);
+  });
+
+  it('replaceWithActivity can close something else than a route first, and pushes once it is gone', async () => {
+    const { events, navigator } = recorder();
+    let closed: (() => void) | undefined;
+    new ActivityLauncher(navigator, noPermissions).replaceWithActivity(player, (then) => {
+      events.push('close');
+      closed = then;
+    });
+    await flush();
+    expect(events).toEqual(['close']);
+    closed!();
+    expect(events).toEqual(['close', `push ${player.route}`]);
   });
 
   it('is one instance per process', () => {

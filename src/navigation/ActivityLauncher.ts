@@ -1,5 +1,8 @@
 import type { Activity } from '../config/types';
 import { permissions as platformPermissions, type Permissions } from '../platform/permissions';
+import { routeNavigator, type RouteNavigator } from './routeNavigator';
+
+export type { RouteNavigator } from './routeNavigator';
 
 /** May take an opening over and run the resume action itself later. */
 export interface NavigationInterceptor {
@@ -9,24 +12,21 @@ export interface NavigationInterceptor {
   willOpen(activity: Activity): void;
 }
 
-/** The navigator operations the launcher needs. */
-export interface RouteNavigator {
-  push(route: string): void;
-  pop(): void;
-}
-
 /** Opens activities: permission pre-check, then the interceptors, then navigation. */
 export class ActivityLauncher {
   private static shared: ActivityLauncher | undefined;
 
-  /** The process-wide launcher, created on first use. */
+  /** The process-wide launcher on the app's one navigator, created on first use. */
   static instance(): ActivityLauncher {
-    return (ActivityLauncher.shared ??= new ActivityLauncher());
+    return (ActivityLauncher.shared ??= new ActivityLauncher(routeNavigator));
   }
 
   private readonly interceptors: NavigationInterceptor[] = [];
 
-  constructor(private readonly permissions: Permissions = platformPermissions) {}
+  constructor(
+    private readonly navigator: RouteNavigator,
+    private readonly permissions: Permissions = platformPermissions,
+  ) {}
 
   register(interceptor: NavigationInterceptor): void {
     this.interceptors.push(interceptor);
@@ -37,17 +37,22 @@ export class ActivityLauncher {
   }
 
   /** Pushes the activity's route. Not awaited: a failure surfaces as an uncaught error. */
-  openActivity(navigator: RouteNavigator, activity: Activity): void {
-    void this.open(activity, () => navigator.push(activity.route));
+  openActivity(activity: Activity): void {
+    void this.open(activity, () => this.navigator.push(activity.route));
   }
 
-  /** Pops the top route (closing the drawer) and pushes the activity's route in one step. */
-  replaceWithActivity(navigator: RouteNavigator, activity: Activity): void {
-    void this.open(activity, () => {
-      navigator.pop();
-      navigator.push(activity.route);
-    });
+  /**
+   * Closes what is on top and pushes the activity's route, in one step. `closeTop` closes it and
+   * runs `then` once it is gone; by default the top route is popped.
+   */
+  replaceWithActivity(activity: Activity, closeTop: (then: () => void) => void = this.popThen): void {
+    void this.open(activity, () => closeTop(() => this.navigator.push(activity.route)));
   }
+
+  private readonly popThen = (then: () => void): void => {
+    this.navigator.pop();
+    then();
+  };
 
   async open(activity: Activity, navigate: () => void): Promise<void> {
     const bypass = await this.permissionPreCheck(activity);

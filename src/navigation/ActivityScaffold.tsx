@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { Activity } from '../config/types';
-import { useAppConfig } from '../shell/AppConfigContext';
+import { useAppConfig } from '../config/AppConfigContext';
 import { paperThemeFor } from '../theme/paperTheme';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { ActivityTopBar } from './ActivityTopBar';

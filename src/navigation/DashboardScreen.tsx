@@ -2,9 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import type { ActivityTile, DashboardActivity } from '../config/types';
-import { useAppConfig } from '../shell/AppConfigContext';
-import { useRouteNavigator } from '../shell/navigation';
-import { useObservable } from '../shell/useObservable';
+import { useAppConfig } from '../config/AppConfigContext';
+import { useObservable } from '../lib/useObservable';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { ActivityLauncher } from './ActivityLauncher';
 import { dashboardTiles } from './dashboardTiles';
@@ -30,7 +29,6 @@ import { TOOLBAR_HEIGHT } from './TopBar';
  */
 export default function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
-  const navigator = useRouteNavigator();
   const statusBar = useStatusBarHeight();
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const fill = useScreenFill();
@@ -53,8 +51,8 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
     if (barOpen || showsResults) list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [barOpen, showsResults]);
   const open = useCallback(
-    (tile: ActivityTile) => ActivityLauncher.instance().openActivity(navigator, tile.activity),
-    [navigator],
+    (tile: ActivityTile) => ActivityLauncher.instance().openActivity(tile.activity),
+    [],
   );
 
   return (

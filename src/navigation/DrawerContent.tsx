@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '../config/assetImages';
 import type { DrawerDivider } from '../config/types';
-import { useAppConfig } from '../shell/AppConfigContext';
-import { useRouteNavigator } from '../shell/navigation';
+import { useAppConfig } from '../config/AppConfigContext';
 import { buildDrawerTheme, type DrawerTheme } from '../theme/build';
 import { toCss } from '../theme/colour';
 import { groundOf, readableText } from '../theme/contrast';
@@ -12,7 +11,8 @@ import { Glyph } from '../theme/Glyph';
 import { textStyle } from '../theme/text';
 import { ThemeProvider, useAppTheme } from '../theme/ThemeContext';
 import type { TextStyleSpec } from '../theme/types';
-import type { ActivityLauncher, RouteNavigator } from './ActivityLauncher';
+import type { ActivityLauncher } from './ActivityLauncher';
+import { useRouteNavigator } from './routeNavigator';
 import { ActivityLauncher as Launcher } from './ActivityLauncher';
 import { useBottomInset, useStatusBarHeight } from './insets';
 import { ABOUT_GLYPH, ABOUT_ROUTE } from './TopBarActions';
@@ -55,9 +55,12 @@ export default function DrawerContent({
     };
   }, [theme]);
   // The drawer stands for the top route here: closing it is the "pop" before the push.
-  const overDrawer = useMemo<RouteNavigator>(
-    () => ({ push: (r) => afterClose(() => navigator.push(r)), pop: close }),
-    [navigator, close, afterClose],
+  const closeDrawer = useCallback(
+    (then: () => void) => {
+      close();
+      afterClose(then);
+    },
+    [close, afterClose],
   );
 
   return (
@@ -104,7 +107,7 @@ export default function DrawerContent({
                     opacity={theme.iconStyle.opacity}
                   />
                 }
-                onPress={() => launcher.replaceWithActivity(overDrawer, row.activity)}
+                onPress={() => launcher.replaceWithActivity(row.activity, closeDrawer)}
               />
             ),
           )}
@@ -118,10 +121,7 @@ export default function DrawerContent({
           leading={
             <Glyph glyph={ABOUT_GLYPH} size={theme.iconStyle.size} colour={theme.colours.primaryVariant} />
           }
-          onPress={() => {
-            overDrawer.pop();
-            overDrawer.push(ABOUT_ROUTE);
-          }}
+          onPress={() => closeDrawer(() => navigator.push(ABOUT_ROUTE))}
         />
       </View>
     </ThemeProvider>

@@ -20,7 +20,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppConfig } from '../shell/AppConfigContext';
+import { useAppConfig } from '../config/AppConfigContext';
 import { toCss } from '../theme/colour';
 import { BackEntry } from './backEntry';
 import { elevationStyle } from './elevation';

@@ -13,7 +13,7 @@ import { ScreenFallback } from './ScreenFallback';
 const reported: unknown[] = [];
 jest.mock('../platform/uncaughtErrors', () => ({ reportUncaught: (e: unknown) => reported.push(e) }));
 const popped: string[] = [];
-jest.mock('../shell/navigation', () => {
+jest.mock('./routeNavigator', () => {
   const navigator = { push: () => {}, pop: () => popped.push('pop') };
   return { useRouteNavigator: () => navigator };
 });

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AppBarAction } from '../config/types';
-import { useRouteNavigator } from '../shell/navigation';
+import { useRouteNavigator } from './routeNavigator';
 import { toCss } from '../theme/colour';
 import { readableText } from '../theme/contrast';
 import { textStyle } from '../theme/text';

@@ -1,15 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRouteNavigator } from '../shell/navigation';
+import { useRouteNavigator } from './routeNavigator';
 import { toCss } from '../theme/colour';
-import { Glyph } from '../theme/Glyph';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
 import { useCanPop } from './canPop';
 import { useStatusBarHeight } from './insets';
 import { useScreenFill } from './screenHeight';
-import { BACK_GLYPH, TOOLBAR_HEIGHT } from './TopBar';
-import { IconButton } from './TopBarActions';
+import { TopBarLeading, TOOLBAR_HEIGHT } from './TopBar';
 
 /**
  * What a screen that failed to draw (its frame included) shows instead: a plain bar with its
@@ -21,7 +19,6 @@ export function ScreenFallback({ title }: { title: string }) {
   const canPop = useCanPop();
   const statusBar = useStatusBarHeight();
   const fill = useScreenFill();
-  const icon = theme.primaryIconStyle;
   return (
     <View
       testID="screen.fallback"
@@ -38,9 +35,7 @@ export function ScreenFallback({ title }: { title: string }) {
         ]}
       >
         {canPop ? (
-          <IconButton testID="topbar.leading.back" label="Back" onPress={() => navigator.pop()}>
-            <Glyph glyph={BACK_GLYPH} size={icon.size} colour={icon.colour} opacity={icon.opacity} />
-          </IconButton>
+          <TopBarLeading kind="back" icon={theme.primaryIconStyle} onPress={() => navigator.pop()} />
         ) : null}
         <Text
           testID="topbar.title"

@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import type { Activity } from '../config/types';
-import { useRouteNavigator } from '../shell/navigation';
-import { useObservable } from '../shell/useObservable';
+import { useObservable } from '../lib/useObservable';
 import { groundOf, readableText } from '../theme/contrast';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
@@ -66,7 +65,6 @@ export function SearchResultsPage({
   layout: ResultsLayout;
 }) {
   const theme = useAppTheme();
-  const navigator = useRouteNavigator();
   // The page lies over the screen's background.
   const ground = groundOf(theme.colours, 'background');
   const rowText = textStyle(readableText(theme.textStyles.subtitle1, ground, 'search.result'));
@@ -103,7 +101,7 @@ export function SearchResultsPage({
               testID={`search.result.${item.route}`}
               accessibilityRole="button"
               style={[styles.row, { height: ROW_HEIGHT[layout] }]}
-              onPress={() => ActivityLauncher.instance().openActivity(navigator, item)}
+              onPress={() => ActivityLauncher.instance().openActivity(item)}
             >
               <Text numberOfLines={1} style={rowText}>
                 {item.title}

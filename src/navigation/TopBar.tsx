@@ -4,19 +4,20 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '../config/assetImages';
 import type { Activity } from '../config/types';
-import { useRouteNavigator } from '../shell/navigation';
+import { useRouteNavigator } from './routeNavigator';
 import { isOpaque, toCss } from '../theme/colour';
 import { Glyph } from '../theme/Glyph';
 import { material } from '../theme/glyphs';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
-import type { AppTheme, Argb, Brightness } from '../theme/types';
+import type { AppTheme, Argb, Brightness, IconStyle } from '../theme/types';
 import { useCanPop } from './canPop';
 import { useDrawerControls } from './DrawerFrame';
 import { elevationStyle } from './elevation';
 import { useStatusBarHeight } from './insets';
 import { leadingButtonFor } from './navigationMode';
-import { IconButton, TopBarActions } from './TopBarActions';
+import { IconButton } from './IconButton';
+import { TopBarActions } from './TopBarActions';
 import { coverImage } from './coverImage';
 import { loadSearchUi, SearchBarSlot } from './lazySearch';
 import { SearchBarProvider, type TopBarSearch } from './searchBarContext';
@@ -89,29 +90,11 @@ export function TopBar({
       <View style={[styles.toolbar, { marginTop: statusBar }]}>
         {leading === 'none' ? null : (
           <View style={styles.leading}>
-            {leading === 'drawer' ? (
-              <IconButton
-                testID="topbar.leading.menu"
-                label="Open navigation menu"
-                onPress={() => drawer?.open()}
-              >
-                <Glyph
-                  glyph={MENU_GLYPH}
-                  size={leadingIcon.size}
-                  colour={leadingIcon.colour}
-                  opacity={leadingIcon.opacity}
-                />
-              </IconButton>
-            ) : (
-              <IconButton testID="topbar.leading.back" label="Back" onPress={() => navigator.pop()}>
-                <Glyph
-                  glyph={BACK_GLYPH}
-                  size={leadingIcon.size}
-                  colour={leadingIcon.colour}
-                  opacity={leadingIcon.opacity}
-                />
-              </IconButton>
-            )}
+            <TopBarLeading
+              kind={leading}
+              icon={leadingIcon}
+              onPress={leading === 'drawer' ? () => drawer?.open() : () => navigator.pop()}
+            />
           </View>
         )}
         <Text testID="topbar.title" numberOfLines={1} style={[styles.title, textStyle(titleSpec)]}>
@@ -123,6 +106,29 @@ export function TopBar({
       </View>
       <SearchBarSlot search={search} top={statusBar} />
     </View>
+  );
+}
+
+const LEADING = {
+  drawer: { testID: 'topbar.leading.menu', label: 'Open navigation menu', glyph: MENU_GLYPH },
+  back: { testID: 'topbar.leading.back', label: 'Back', glyph: BACK_GLYPH },
+} as const;
+
+/** The button at the start of a bar: the drawer's menu or the way back, in the bar's leading icon style. */
+export function TopBarLeading({
+  kind,
+  icon,
+  onPress,
+}: {
+  kind: keyof typeof LEADING;
+  icon: IconStyle;
+  onPress: () => void;
+}) {
+  const { testID, label, glyph } = LEADING[kind];
+  return (
+    <IconButton testID={testID} label={label} onPress={onPress}>
+      <Glyph glyph={glyph} size={icon.size} colour={icon.colour} opacity={icon.opacity} />
+    </IconButton>
   );
 }
 

@@ -1,14 +1,17 @@
 import { useRef, useState, type ComponentRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppBarAction } from '../config/types';
-import { useRouteNavigator } from '../shell/navigation';
+import { useRouteNavigator } from './routeNavigator';
 import { Glyph } from '../theme/Glyph';
 import { material } from '../theme/glyphs';
 import type { Argb } from '../theme/types';
 import { layoutActions } from './actionsLayout';
+import { IconButton } from './IconButton';
 import { OverflowMenu, type MenuAnchor } from './OverflowMenu';
 import { useSearchBar } from './searchBarContext';
+
+export { IconButton } from './IconButton';
 
 export const ABOUT_ROUTE = '/about';
 export const ABOUT_GLYPH = material(59354);
@@ -75,37 +78,6 @@ function OverflowButton({ entries, iconColour }: { entries: readonly AppBarActio
   );
 }
 
-/** A 48-point round touch target with the platform's press feedback. */
-export function IconButton({
-  testID,
-  label,
-  onPress,
-  children,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      android_ripple={RIPPLE}
-      hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
-const RIPPLE = { borderless: true, radius: 24, color: 'rgba(255, 255, 255, 0.3)' };
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
 });

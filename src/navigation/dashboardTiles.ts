@@ -1,3 +1,4 @@
+import { entryForRoute } from '../config/ActivityEntryRecord';
 import type { ActivityTile, AppConfig, DashboardActivity } from '../config/types';
 
 const built = new WeakMap<DashboardActivity, readonly ActivityTile[]>();
@@ -11,7 +12,7 @@ export function dashboardTiles(dashboard: DashboardActivity, config: AppConfig):
   const cached = built.get(dashboard);
   if (cached) return cached;
   const tiles = dashboard.items.map((item) => {
-    const entry = config.activities.find((e) => e.activity().route === item.activityRoute);
+    const entry = entryForRoute(config.activities, item.activityRoute);
     if (!entry) throw new Error(`Dashboard item names no activity: ${item.activityRoute}`);
     const tile = entry.tileFor(dashboard.route);
     if (!tile) throw new Error(`Activity ${item.activityRoute} has no tile on ${dashboard.route}`);

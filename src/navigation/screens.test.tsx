@@ -15,9 +15,9 @@ import { SearchBarProvider } from './searchBarContext';
 import { SearchBarState } from './searchState';
 
 const pushed: string[] = [];
-jest.mock('../shell/navigation', () => {
+jest.mock('./routeNavigator', () => {
   const navigator = { push: (r: string) => pushed.push(r), pop: () => pushed.push('pop') };
-  return { useRouteNavigator: () => navigator };
+  return { routeNavigator: navigator, useRouteNavigator: () => navigator };
 });
 
 const config = buildAppConfig();
@@ -54,7 +54,7 @@ describe('dashboard', () => {
     ]);
     fireEvent.press(screen.getByLabelText('Letras'));
     await flush();
-    expect(open).toHaveBeenCalledWith(expect.anything(), byRoute(ROUTES.customPage));
+    expect(open).toHaveBeenCalledWith(byRoute(ROUTES.customPage));
     expect(pushed).toEqual([ROUTES.customPage]);
     open.mockRestore();
   });
@@ -120,7 +120,7 @@ describe('drawer', () => {
     await openDrawer();
     fireEvent.press(screen.getByTestId(`drawer.item.${ROUTES.instagram}`));
     await flush();
-    expect(replace).toHaveBeenCalledWith(expect.anything(), instagram);
+    expect(replace).toHaveBeenCalledWith(instagram, expect.any(Function));
     // The drawer is the "top route" here: closing it replaces the pop.
     expect(pushed).toEqual([ROUTES.instagram]);
     await act(() => new Promise<void>((r) => setTimeout(r, 400)));
@@ -291,7 +291,7 @@ describe('search', () => {
     expect(screen.getAllByTestId(/^search\.result\.\//)).toHaveLength(1);
     fireEvent.press(screen.getByTestId(`search.result.${player.route}`));
     await flush();
-    expect(open).toHaveBeenCalledWith(expect.anything(), player);
+    expect(open).toHaveBeenCalledWith(player);
     expect(pushed).toEqual([player.route]);
     expect(showsResults()).toBe(true); // opening a result keeps the search
 

@@ -1,4 +1,4 @@
-import { ActivityEntry } from '../config/ActivityEntry';
+import { ActivityEntryRecord } from '../config/ActivityEntryRecord';
 import { ROUTES } from '../config/routes';
 import type { AboutActivity, Activity } from '../config/types';
 import { buildAppConfig } from '../config/values';
@@ -16,7 +16,7 @@ const section = (title: string, keywords: string[]): Activity => ({
   title,
   keywords,
 });
-const entries = (...activities: Activity[]) => activities.map((a) => new ActivityEntry(new Map(), a));
+const entries = (...activities: Activity[]) => activities.map((a) => new ActivityEntryRecord(new Map(), a));
 const titles = (found: readonly Activity[]) => found.map((a) => a.title);
 
 const filler = (n: number) => 'x'.repeat(n - 1) + ' ';

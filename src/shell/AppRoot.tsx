@@ -1,5 +1,5 @@
 import { rootElement } from './rootElement';
-import { useObservable } from './useObservable';
+import { useObservable } from '../lib/useObservable';
 
 /**
  * Registered with the platform at load time (the native side asks for the root

@@ -3,16 +3,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityEntry, AppConfig } from '../config/types';
+import type { Activity, AppConfig } from '../config/types';
 import { ErrorBoundary } from '../navigation/ErrorBoundary';
 import { ScreenFallback } from '../navigation/ScreenFallback';
 import { crashReporting } from '../platform/crashReporting';
 import { toCss } from '../theme/colour';
 import { ThemeProvider } from '../theme/ThemeContext';
-import { AppConfigProvider, useAppConfig } from './AppConfigContext';
+import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
 import { extraScreens } from './extraScreens';
 import { firstFrameWaitsForFonts, loadFonts } from './fonts';
-import { navigationRef, routeNavigator, type RouteParams } from './navigation';
+import { navigationRef, routeNavigator, type RouteParams } from '../navigation/routeNavigator';
 import { takeOpeningRoute } from './openingRoute';
 import { PlainMessage } from './PlainMessage';
 import {
@@ -108,9 +108,9 @@ function AppShell() {
         initialRouteName={config.homeRoute}
         screenOptions={{ headerShown: false, cardStyle: styles.card, title: config.appName }}
       >
-        {[...table.entries()].map(([route, entry]) => (
+        {[...table.entries()].map(([route, activity]) => (
           <Stack.Screen key={route} name={route}>
-            {() => <RouteScreen entry={entry} />}
+            {() => <RouteScreen activity={activity} />}
           </Stack.Screen>
         ))}
         {extraScreens.map(({ name, component: Screen }) => (
@@ -133,16 +133,17 @@ function AppShell() {
  * One route's screen. If it fails to draw as a whole (its frame, or its code failing to load),
  * a plain frame with the way back takes its place; the frames hold errors of their content.
  */
-function RouteScreen({ entry }: { entry: ActivityEntry }) {
+function RouteScreen({ activity }: { activity: Activity }) {
   return (
-    <ErrorBoundary fallback={<ScreenFallback title={entry.activity().title} />}>
-      <EntryScreen entry={entry} />
+    <ErrorBoundary fallback={<ScreenFallback title={activity.title} />}>
+      <ActivityScreen activity={activity} />
     </ErrorBoundary>
   );
 }
 
-function EntryScreen({ entry }: { entry: ActivityEntry }) {
-  return buildScreen(entry, useAppConfig());
+/** A component of its own, so the boundary above holds an error thrown while building the screen. */
+function ActivityScreen({ activity }: { activity: Activity }) {
+  return buildScreen(activity);
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildAppConfig } from '../config/values';
 import type { AppUpdates } from '../platform/appUpdates';
 import { ThemeProvider } from '../theme/ThemeContext';
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 import { UpdateNotice } from './UpdateNotice';
 
 const config = buildAppConfig();

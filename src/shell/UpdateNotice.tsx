@@ -6,7 +6,7 @@ import { appUpdates as platformUpdates, type AppUpdates } from '../platform/appU
 import { toCss } from '../theme/colour';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
-import { useObservable } from './useObservable';
+import { useObservable } from '../lib/useObservable';
 
 /**
  * Starts the app's own update watch once the first screen is up, and shows a small notice at

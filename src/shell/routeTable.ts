@@ -1,11 +1,17 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { ActivityEntry, AppConfig } from '../config/types';
+import type { Activity, AppConfig } from '../config/types';
 
-/** Route -> the entry whose screen builder serves it; a later entry with the same route replaces the earlier. */
-export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityEntry> {
-  const table = new Map<string, ActivityEntry>();
-  for (const entry of config.activities) table.set(entry.activity().route, entry);
+/**
+ * Route -> the activity its screen shows, in `activities` order. The first entry with a route
+ * wins, as everywhere else (see entryForRoute): a later entry with the same route is never shown.
+ */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, Activity> {
+  const table = new Map<string, Activity>();
+  for (const entry of config.activities) {
+    const activity = entry.activity();
+    if (!table.has(activity.route)) table.set(activity.route, activity);
+  }
   return table;
 }
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { Activity, ActivityEntry, AppConfig } from '../config/types';
+import type { Activity } from '../config/types';
 import DashboardScreen from '../navigation/DashboardScreen';
 import { chunkScreen } from './screensChunk';
 
@@ -11,7 +11,7 @@ const WebPageScreen = chunkScreen((m) => m.WebPageScreen());
 const AboutScreen = chunkScreen((m) => m.AboutScreen());
 
 /** The screen of an activity's kind. */
-export function buildScreenFor(activity: Activity): ReactElement {
+export function buildScreen(activity: Activity): ReactElement {
   switch (activity.kind) {
     case 'dashboard':
       return <DashboardScreen activity={activity} />;
@@ -22,9 +22,4 @@ export function buildScreenFor(activity: Activity): ReactElement {
     case 'about':
       return <AboutScreen activity={activity} />;
   }
-}
-
-/** The screen an entry's route shows under `config`: that of the activity the entry resolves to. */
-export function buildScreen(entry: ActivityEntry, config: AppConfig): ReactElement {
-  return buildScreenFor(entry.resolve(config));
 }

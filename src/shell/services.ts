@@ -1,23 +1,24 @@
-import { platformAdDeps, type AdDeps, type InterstitialInterceptor } from '../ads';
+import { platformAdDeps, type AdPlatform, type AdReporter } from '../ads';
 import type { AppConfig } from '../config/types';
 import type { NavigationInterceptor } from '../navigation/ActivityLauncher';
 import { AnalyticsInterceptor, setAnalyticsUserId, UsageReporter } from '../telemetry';
 
+/** The usage reporter as start-up wires it: what the ads ask of it, and the interval it publishes. */
+export type StartedReporter = AdReporter & Pick<UsageReporter, 'interstitialDelays'>;
+
 /** The process-wide services start-up sets up. */
 export interface Services {
-  /** Creates the usage reporter, which sends its first ping; its answers steer `interstitials`. */
-  createUsageReporter(config: AppConfig, interstitials: InterstitialInterceptor): void;
-  /** The ad objects' outside world: the ad SDK, the clock, the random source, the reporter. */
-  readonly ads: AdDeps;
+  /** Creates the process-wide usage reporter, which sends its first ping. */
+  createUsageReporter(config: AppConfig): StartedReporter;
+  /** The ad objects' platform: the ad SDK, the clock, the random source. */
+  readonly ads: AdPlatform;
   analyticsInterceptor(): NavigationInterceptor;
   setAnalyticsUserId(id: string): Promise<void>;
 }
 
-let analyticsInterceptor: AnalyticsInterceptor | undefined;
-
 export const services: Services = {
-  createUsageReporter: (config, interstitials) => void UsageReporter.create(config.reporting, interstitials),
+  createUsageReporter: (config) => UsageReporter.create(config.reporting),
   ads: platformAdDeps,
-  analyticsInterceptor: () => (analyticsInterceptor ??= new AnalyticsInterceptor()),
+  analyticsInterceptor: () => AnalyticsInterceptor.instance(),
   setAnalyticsUserId,
 };

@@ -9,7 +9,7 @@ import type { Device, DeviceInfo } from '../platform/device';
 import { mapTextStyles, withFonts } from '../theme/build';
 import { checkFontFamilies } from '../theme/fonts';
 import type { Services } from './services';
-import { setLogSink } from './log';
+import { setLogSink } from '../lib/log';
 import { main, type StartupDeps } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -46,22 +46,21 @@ function fakes(os: Device['os'], info: DeviceInfo = { apiLevel: 34, release: '14
     },
   };
   const services: Services = {
-    createUsageReporter: (_config, interstitials) =>
-      calls.push(`reporter ${interstitials instanceof InterstitialInterceptor}`),
-    ads: {
-      sdk,
-      now: () => 0,
-      random: () => 0,
-      reporter: () => {
-        throw new Error('No initialized');
-      },
+    createUsageReporter: () => {
+      calls.push('reporter');
+      return {
+        adsAllowed: () => true,
+        reportEvent: async () => {},
+        interstitialDelays: () => () => {},
+      };
     },
+    ads: { sdk, now: () => 0, random: () => 0 },
     analyticsInterceptor: () => analytics,
     setAnalyticsUserId: async (id) => {
       calls.push(`analytics ${id}`);
     },
   };
-  const launcher = new ActivityLauncher();
+  const launcher = new ActivityLauncher({ push: () => {}, pop: () => {} });
   const deps: Mutable<StartupDeps> = {
     crash,
     device,
@@ -103,7 +102,7 @@ describe('start-up', () => {
       'config',
       'crash.init com.estudiomarea.luciavarela+1.0.0+1001@2.0.3',
       'device.info',
-      'reporter true',
+      'reporter',
       'interstitial ca-app-pub-3940256099942544/1033173712',
       'load',
       'attach',
@@ -127,7 +126,7 @@ describe('start-up', () => {
     await main(f.deps);
     await flush();
     expect(f.calls).not.toContain('device.info');
-    expect(f.calls).toContain('reporter true');
+    expect(f.calls).toContain('reporter');
   });
 
   it('stops service set-up on Android below API level 20 but still shows the app', async () => {

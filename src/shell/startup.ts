@@ -1,12 +1,6 @@
 import { createElement } from 'react';
 
-import {
-  AdUnitSlot,
-  AdUnitSlotInterceptor,
-  InterstitialInterceptor,
-  InterstitialPlacement,
-  OtherAdItemHolder,
-} from '../ads';
+import { AdUnitSlotInterceptor, InterstitialInterceptor, OtherAdItemHolder } from '../ads';
 import { buildAppConfig } from '../config/appConfig';
 import { buildSettings } from '../config/settings';
 import { ConfigError, validateAppConfig } from '../config/validate';
@@ -17,7 +11,7 @@ import { device as platformDevice, type Device } from '../platform/device';
 import { crashOptions, crashScopeTags, usableDsn } from '../telemetry/crash';
 import { checkFontFamilies } from '../theme/fonts';
 import { installGuard as platformGuard, type InstallGuard } from '../platform/uncaughtErrors';
-import { log, setLogSink, silent } from './log';
+import { log, setLogSink, silent } from '../lib/log';
 import { PlainMessage } from './PlainMessage';
 import { RootApp } from './RootApp';
 import { rootElement } from './rootElement';
@@ -192,29 +186,23 @@ export async function initServices(config: AppConfig, deps: StartupDeps = defaul
       return;
     }
   }
-  const { ads } = deps.services;
-  // The interceptor exists first: the reporter keeps it as the target of "interstitialDelay".
-  const interstitials = new InterstitialInterceptor(ads);
-  deps.services.createUsageReporter(config, interstitials);
+  const reporter = deps.services.createUsageReporter(config);
   for (const item of config.otherAdItems) new OtherAdItemHolder(item).init();
-  // The ping answer arrives only after these steps, so its delay always replaces the default.
   if (config.interstitialAds.length > 0) {
-    interstitials.addPlacements(
-      config.interstitialAds.map((p) => new InterstitialPlacement(p.adUnitId, ads)),
+    const interstitials = new InterstitialInterceptor(
+      {
+        adUnitIds: config.interstitialAds.map((p) => p.adUnitId),
+        minIntervalMs: config.interstitialIntervalMs,
+        countGateEnabled: false,
+      },
+      { ...deps.services.ads, reporter },
     );
+    // The ping answer arrives only after these steps, so its delay always replaces the default.
+    reporter.interstitialDelays((ms) => interstitials.setMinInterval(ms));
     deps.launcher.register(interstitials);
-    interstitials.minIntervalMs = config.interstitialIntervalMs;
-    interstitials.countGateEnabled = false;
-    for (const placement of interstitials.placements) {
-      placement.owner = interstitials;
-      placement.reload();
-    }
-    interstitials.drawCountThreshold();
+    interstitials.startLoading();
   }
   if (config.adUnitSlots.length > 0) {
-    const slots = new AdUnitSlotInterceptor();
-    slots.addSlots(config.adUnitSlots.map((s) => new AdUnitSlot(s.adUnitId)));
-    deps.launcher.register(slots);
-    for (const slot of slots.slots) slot.owner = slots;
+    deps.launcher.register(new AdUnitSlotInterceptor(config.adUnitSlots.map((s) => s.adUnitId)));
   }
 }

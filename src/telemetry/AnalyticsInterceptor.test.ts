@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Activity } from '../config/types';
 import { analytics } from '../platform/analytics';
-import { setLogSink } from '../shell/log';
+import { setLogSink } from '../lib/log';
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
 
 const flush = () => new Promise((r) => setImmediate(r));

@@ -1,12 +1,19 @@
 import type { Activity } from '../config/types';
 import type { NavigationInterceptor } from '../navigation/ActivityLauncher';
 import { keyValueStore as platformStore, type KeyValueStore } from '../platform/keyValueStore';
-import { log } from '../shell/log';
+import { log } from '../lib/log';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Holds the analytics-enabled flag; never takes an opening over. */
 export class AnalyticsInterceptor implements NavigationInterceptor {
+  private static shared: AnalyticsInterceptor | undefined;
+
+  /** The process-wide interceptor, created on first use. */
+  static instance(): AnalyticsInterceptor {
+    return (AnalyticsInterceptor.shared ??= new AnalyticsInterceptor());
+  }
+
   private flag: boolean | undefined;
 
   constructor(private readonly store: KeyValueStore = platformStore) {}

@@ -1,6 +1,6 @@
 import type { ReportingConfig } from '../config/types';
 import type { LifecycleState } from '../platform/lifecycle';
-import { setLogSink } from '../shell/log';
+import { setLogSink } from '../lib/log';
 import { PING_TIMEOUT_MS, REPING_MS, UsageReporter, type ReporterDeps } from './UsageReporter';
 
 const config: ReportingConfig = {
@@ -48,7 +48,8 @@ function setup(answers: Answer[] = [], reportingConfig: ReportingConfig = config
     random: () => 0.999,
   };
   const interceptor = { minIntervalMs: 60000 };
-  const reporter = new UsageReporter(reportingConfig, interceptor, deps);
+  const reporter = new UsageReporter(reportingConfig, deps);
+  reporter.interstitialDelays((ms) => (interceptor.minIntervalMs = ms));
   restores.push(setLogSink('console', (...parts) => consoleLines.push(parts)));
   const query = (i: number) => [...new URL(urls[i]!).searchParams.entries()];
   const flags = (i: number) => {
@@ -155,7 +156,7 @@ describe('re-ping timer', () => {
   it('arms no timer for a ping that ends while paused', async () => {
     let release!: () => void;
     const t = setup();
-    const reporter = new UsageReporter(config, undefined, {
+    const reporter = new UsageReporter(config, {
       ...(t.reporter as unknown as { deps: ReporterDeps }).deps,
       fetch: () => new Promise((r) => (release = () => r({ text: async () => '{}' }))),
     });
@@ -170,13 +171,14 @@ describe('re-ping timer', () => {
     const t = setup();
     let signal: AbortSignal | undefined;
     let answer!: (body: string) => void;
-    const reporter = new UsageReporter(config, t.interceptor, {
+    const reporter = new UsageReporter(config, {
       ...t.deps,
       fetch: (_url, s) => {
         signal = s;
         return new Promise((r) => (answer = (body) => r({ text: async () => body })));
       },
     });
+    reporter.interstitialDelays((ms) => (t.interceptor.minIntervalMs = ms));
     const ping = reporter.ping();
     await flush();
     expect(t.pending()).toEqual([PING_TIMEOUT_MS]);
@@ -339,10 +341,10 @@ describe('instance', () => {
   it('fails with "No initialized" before create, then gives the created reporter', async () => {
     await jest.isolateModulesAsync(async () => {
       const { UsageReporter: Fresh } = await import('./UsageReporter');
-      (await import('../shell/log')).setLogSink('console', () => {});
+      (await import('../lib/log')).setLogSink('console', () => {});
       expect(() => Fresh.instance()).toThrow(new Error('No initialized'));
       const t = setup();
-      const created = Fresh.create(config, undefined, (t.reporter as unknown as { deps: ReporterDeps }).deps);
+      const created = Fresh.create(config, (t.reporter as unknown as { deps: ReporterDeps }).deps);
       expect(Fresh.instance()).toBe(created);
     });
   });

@@ -1,12 +1,7 @@
 import type { ReportingConfig } from '../config/types';
 import { lifecycle as platformLifecycle, type Lifecycle, type LifecycleState } from '../platform/lifecycle';
-import { log } from '../shell/log';
+import { log } from '../lib/log';
 import { queryString, reportOrigin } from './serverUrl';
-
-/** What the ping answer may change on the interstitial logic. */
-export interface IntervalTarget {
-  minIntervalMs: number;
-}
 
 export type TimerHandle = unknown;
 
@@ -75,12 +70,8 @@ export class UsageReporter {
   private static shared: UsageReporter | undefined;
 
   /** Makes the process-wide reporter, observes the app's lifecycle and sends the first ping. */
-  static create(
-    config: ReportingConfig,
-    interstitialInterceptor?: IntervalTarget,
-    deps: ReporterDeps = defaultDeps(),
-  ): UsageReporter {
-    const reporter = new UsageReporter(config, interstitialInterceptor, deps);
+  static create(config: ReportingConfig, deps: ReporterDeps = defaultDeps()): UsageReporter {
+    const reporter = new UsageReporter(config, deps);
     UsageReporter.shared = reporter;
     reporter.start();
     return reporter;
@@ -98,10 +89,10 @@ export class UsageReporter {
   private repingTimer: TimerHandle | undefined;
   private serverAdsEnabled = true;
   private readonly splash = new Broadcast();
+  private readonly interstitialDelay = new Broadcast();
 
   constructor(
     private readonly config: ReportingConfig,
-    private readonly interstitialInterceptor: IntervalTarget | undefined,
     private readonly deps: ReporterDeps = defaultDeps(),
   ) {}
 
@@ -113,6 +104,11 @@ export class UsageReporter {
 
   adsAllowed(): boolean {
     return this.serverAdsEnabled;
+  }
+
+  /** Each ping answer's "interstitialDelay", in milliseconds. Returns its own unsubscribe. */
+  interstitialDelays(listener: (delayMs: number) => void): () => void {
+    return this.interstitialDelay.subscribe(listener);
   }
 
   /** Splash delays drawn from ping answers. Returns its own unsubscribe. */
@@ -220,8 +216,7 @@ export class UsageReporter {
       this.serverAdsEnabled = a.isEnabled;
     }
     if (!isAbsent(a.interstitialDelay)) {
-      const delay = integerAt(a, 'interstitialDelay');
-      if (this.interstitialInterceptor) this.interstitialInterceptor.minIntervalMs = delay;
+      this.interstitialDelay.add(integerAt(a, 'interstitialDelay'));
     }
     if (!isAbsent(a.splashDelayMin) && !isAbsent(a.splashDelayMax)) {
       const min = integerAt(a, 'splashDelayMin');

@@ -1,4 +1,4 @@
-export { UsageReporter, type IntervalTarget, type ReporterDeps } from './UsageReporter';
+export { UsageReporter, type ReporterDeps } from './UsageReporter';
 export { AnalyticsInterceptor, ANALYTICS_ENABLED_KEY } from './AnalyticsInterceptor';
 export { setAnalyticsUserId } from './analyticsUser';
 export { crashOptions, crashScopeTags, releaseName } from './crash';

@@ -2,7 +2,7 @@
 // keys applied in order, absent or null keys skipped, the first unusable value stops the rest
 // and is logged, and a published splash delay is always a whole number inside its range.
 import type { ReportingConfig } from '../config/types';
-import { setLogSink } from '../shell/log';
+import { setLogSink } from '../lib/log';
 import { UsageReporter, type ReporterDeps } from './UsageReporter';
 
 const config: ReportingConfig = {
@@ -123,7 +123,8 @@ async function actual(body: string): Promise<Outcome> {
     lifecycle: { subscribe: () => () => {} },
     random: () => RANDOM,
   };
-  const reporter = new UsageReporter(config, interceptor, deps);
+  const reporter = new UsageReporter(config, deps);
+  reporter.interstitialDelays((ms) => (interceptor.minIntervalMs = ms));
   const splash: number[] = [];
   reporter.splashDelays((d) => splash.push(d));
   try {

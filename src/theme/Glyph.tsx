@@ -1,9 +1,8 @@
 import { I18nManager, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { GlyphSpec } from '../config/types';
 import { toCss } from './colour';
 import { resolveGlyph } from './glyphs';
-import type { Argb } from './types';
+import type { Argb, GlyphSpec } from './types';
 
 export interface GlyphProps {
   glyph: GlyphSpec;

@@ -1,5 +1,5 @@
 import { buildAppConfig } from '../config/values';
-import { setLogSink } from '../shell/log';
+import { setLogSink } from '../lib/log';
 import { composite, contrastRatio, groundOf, readableColour, readableText, visibleColour } from './contrast';
 import type { TextStyleSpec } from './types';
 

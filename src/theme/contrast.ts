@@ -1,4 +1,4 @@
-import { log } from '../shell/log';
+import { log } from '../lib/log';
 import { alphaOf, relativeLuminance } from './colour';
 import type { AppTheme, Argb, TextStyleSpec, ThemeColours } from './types';
 

@@ -1,4 +1,4 @@
-import type { GlyphSpec, IconFontFamily } from '../config/types';
+import type { GlyphSpec, IconFontFamily } from './types';
 
 /**
  * Material Icons code points the app's configuration uses, mapped by meaning to the

@@ -1,6 +1,16 @@
 /** Colours are 32-bit ARGB values (0xAARRGGBB). */
 export type Argb = number;
 
+export type IconFontFamily = 'FontAwesome5_Solid' | 'FontAwesome5' | 'MaterialIcons';
+
+/** An icon addressed by code point in one of the icon fonts. */
+export interface GlyphSpec {
+  readonly codePoint: number;
+  readonly fontFamily: IconFontFamily;
+  /** Drawn mirrored in right-to-left text. */
+  readonly mirrored: boolean;
+}
+
 export type Brightness = 'light' | 'dark';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

@@ -12,8 +12,8 @@ import {
 
 import type { AboutActivity } from '../config/types';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
-import { useAppConfig } from '../shell/AppConfigContext';
-import { useRouteNavigator } from '../shell/navigation';
+import { useAppConfig } from '../config/AppConfigContext';
+import { useRouteNavigator } from '../navigation/routeNavigator';
 import { toCss, withOpacity } from '../theme/colour';
 import { groundOf, readableColour, readableText, visibleColour } from '../theme/contrast';
 import { textStyle } from '../theme/text';

@@ -4,7 +4,7 @@ import { ROUTES } from '../config/routes';
 import type { AboutActivity } from '../config/types';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
 import { AppWebView } from '../platform/webView';
-import { useAppConfig } from '../shell/AppConfigContext';
+import { useAppConfig } from '../config/AppConfigContext';
 import { ERROR_PAGE } from './errorPage';
 import { addressContent } from './WebPageScreen';
 

@@ -3,8 +3,7 @@ import { useCallback, useMemo } from 'react';
 import type { WebsiteActivity } from '../config/types';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
 import { AppWebView, type WebContent } from '../platform/webView';
-import { useAppConfig } from '../shell/AppConfigContext';
-import { useRouteNavigator } from '../shell/navigation';
+import { useAppConfig } from '../config/AppConfigContext';
 import { ERROR_PAGE } from './errorPage';
 import { decideNavigation } from './links';
 
@@ -26,10 +25,9 @@ export function initialContent(activity: WebsiteActivity): WebContent {
 /** A website or the custom page: one web view under the activity's frame. */
 export default function WebPageScreen({ activity }: { activity: WebsiteActivity }) {
   const config = useAppConfig();
-  const navigator = useRouteNavigator();
   const onNavigation = useCallback(
-    (address: string | undefined) => decideNavigation(activity, { config: () => config, navigator }, address),
-    [activity, config, navigator],
+    (address: string | undefined) => decideNavigation(activity, { config: () => config }, address),
+    [activity, config],
   );
   const initial = useMemo(() => initialContent(activity), [activity]);
 

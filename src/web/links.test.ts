@@ -1,7 +1,7 @@
 import { buildAppConfig } from '../config/values';
 import { ROUTES } from '../config/routes';
 import type { Activity, WebsiteActivity } from '../config/types';
-import { setLogSink } from '../shell/log';
+import { setLogSink } from '../lib/log';
 import { canonicalAddress, decideNavigation, type LinkContext, type LinkDeps } from './links';
 import { launchExternalUrl } from './launchExternalUrl';
 import { writtenAddress } from '../platform/webView/types';
@@ -10,14 +10,13 @@ const config = buildAppConfig();
 const activity = (route: string) => config.activities.find((e) => e.activity().route === route)!.activity();
 const customPage = activity(ROUTES.customPage) as WebsiteActivity;
 const website = activity(ROUTES.instagram) as WebsiteActivity;
-const navigator = { push: jest.fn(), pop: jest.fn() };
-const context: LinkContext = { config: () => config, navigator };
+const context: LinkContext = { config: () => config };
 
 function decide(page: WebsiteActivity, address: string | undefined) {
   const opened: Activity[] = [];
   const launched: string[] = [];
   const deps: LinkDeps = {
-    launcher: { openActivity: (nav, a) => (expect(nav).toBe(navigator), opened.push(a)) },
+    launcher: { openActivity: (a) => opened.push(a) },
     launch: async (a) => void launched.push(a),
   };
   return {
@@ -100,7 +99,6 @@ describe('link decision', () => {
     const lines: unknown[][] = [];
     const restore = setLogSink('developer', (...parts) => lines.push(parts));
     const broken: LinkContext = {
-      navigator,
       config: () => {
         throw new Error('no configuration');
       },

@@ -1,6 +1,7 @@
+import { entryForRoute } from '../config/ActivityEntryRecord';
 import type { AppConfig, WebsiteActivity } from '../config/types';
-import { ActivityLauncher, type RouteNavigator } from '../navigation/ActivityLauncher';
-import { log } from '../shell/log';
+import { ActivityLauncher } from '../navigation/ActivityLauncher';
+import { log } from '../lib/log';
 import { launchExternalUrl } from './launchExternalUrl';
 
 /** Allow: the web view loads the address. Cancel: it stays on its page. */
@@ -8,10 +9,9 @@ export type NavigationDecision = 'allow' | 'cancel';
 
 export const APP_LINK_PREFIX = 'brindlov3://';
 
-/** What a decision needs from the screen: the configuration (read afresh each time) and its navigator. */
+/** What a decision needs from the screen: the configuration, read afresh each time. */
 export interface LinkContext {
   config(): AppConfig;
-  readonly navigator: RouteNavigator;
 }
 
 export interface LinkDeps {
@@ -72,8 +72,8 @@ export function decideNavigation(
     try {
       const config = context.config();
       const route = appLinkRoute(address);
-      const entry = config.activities.find((e) => e.activity().route === route);
-      if (entry) deps.launcher.openActivity(context.navigator, entry.activity());
+      const entry = entryForRoute(config.activities, route);
+      if (entry) deps.launcher.openActivity(entry.activity());
       return 'cancel';
     } catch (e) {
       log.developer(e instanceof Error ? e.message : String(e));

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { TrackInfo } from '../../config/types';
 import type { NowPlaying } from '../../platform/audioEngine/types';
-import type { ReadonlyObservable } from '../../shell/observable';
+import type { ReadonlyObservable } from '../../lib/observable';
 import { Glyph } from '../../theme/Glyph';
 import { material } from '../../theme/glyphs';
 import { useAppTheme } from '../../theme/ThemeContext';

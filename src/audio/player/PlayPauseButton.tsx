@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import Svg, { Circle, Polygon } from 'react-native-svg';
 
 import type { AudioEngine } from '../../platform/audioEngine/types';
-import { useObservable } from '../../shell/useObservable';
+import { useObservable } from '../../lib/useObservable';
 import { toCss } from '../../theme/colour';
 import { useAppTheme } from '../../theme/ThemeContext';
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '../../navigation/IconButton';
 import type { AudioEngine } from '../../platform/audioEngine/types';
 import { Glyph } from '../../theme/Glyph';
 import { material } from '../../theme/glyphs';
@@ -16,7 +17,9 @@ export interface ControlActions {
   togglePanel(): void;
 }
 
-function IconButton({
+const SKIP_ICON_SIZE = 26;
+
+function SkipButton({
   codePoint,
   testID,
   label,
@@ -29,15 +32,9 @@ function IconButton({
 }) {
   const icon = useAppTheme().iconStyle;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.icon}
-    >
-      <Glyph glyph={material(codePoint)} size={26} colour={icon.colour} opacity={icon.opacity} />
-    </Pressable>
+    <IconButton testID={testID} label={label} onPress={onPress} diameter={SKIP_ICON_SIZE + 16}>
+      <Glyph glyph={material(codePoint)} size={SKIP_ICON_SIZE} colour={icon.colour} opacity={icon.opacity} />
+    </IconButton>
   );
 }
 
@@ -56,9 +53,9 @@ export function PlayerControls({
   return (
     <View style={styles.row}>
       <SpeedSelector engine={engine} onChoose={actions.setPlaySpeed} />
-      <IconButton codePoint={0xe9f2} testID="player.previous" label="Previous" onPress={actions.previous} />
+      <SkipButton codePoint={0xe9f2} testID="player.previous" label="Previous" onPress={actions.previous} />
       <PlayPauseButton engine={engine} onPress={actions.playOrPause} />
-      <IconButton codePoint={0xe9f1} testID="player.next" label="Next" onPress={actions.next} />
+      <SkipButton codePoint={0xe9f1} testID="player.next" label="Next" onPress={actions.next} />
       <PlaylistToggle enabled={hasCurrent} open={panelOpen} onPress={actions.togglePanel} />
     </View>
   );
@@ -66,5 +63,4 @@ export function PlayerControls({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  icon: { padding: 8, borderRadius: 21 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AudioEngine } from '../../platform/audioEngine/types';
-import { useObservable } from '../../shell/useObservable';
+import { useObservable } from '../../lib/useObservable';
 import { toCss, withOpacity } from '../../theme/colour';
 import { groundOf, visibleColour } from '../../theme/contrast';
 import { textStyle } from '../../theme/text';

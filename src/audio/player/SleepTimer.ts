@@ -1,4 +1,4 @@
-import { Observable, type ReadonlyObservable } from '../../shell/observable';
+import { Observable, type ReadonlyObservable } from '../../lib/observable';
 
 export interface SleepTimerState {
   readonly running: boolean;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AudioEngine } from '../../platform/audioEngine/types';
-import { useObservable } from '../../shell/useObservable';
+import { useObservable } from '../../lib/useObservable';
 import { toCss, withOpacity } from '../../theme/colour';
 import { Glyph } from '../../theme/Glyph';
 import { material } from '../../theme/glyphs';

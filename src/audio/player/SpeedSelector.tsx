@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu, Tooltip } from 'react-native-paper';
 
 import type { AudioEngine } from '../../platform/audioEngine/types';
-import { useObservable } from '../../shell/useObservable';
+import { useObservable } from '../../lib/useObservable';
 import { toCss } from '../../theme/colour';
 import { groundOf, readableText } from '../../theme/contrast';
 import { textStyle } from '../../theme/text';

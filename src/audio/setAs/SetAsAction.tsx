@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AudioPlayerActivity, CustomAction } from '../../config/types';
 import type { MenuAnchor } from '../../navigation/OverflowMenu';
-import { IconButton } from '../../navigation/TopBarActions';
+import { IconButton } from '../../navigation/IconButton';
 import { toCss } from '../../theme/colour';
 import { Glyph } from '../../theme/Glyph';
 import { material } from '../../theme/glyphs';

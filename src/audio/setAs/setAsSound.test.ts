@@ -2,7 +2,7 @@ import { FakeEngine } from '../../platform/audioEngine/__fakes__/FakeEngine';
 import type { PlayableAudio } from '../../platform/audioEngine/types';
 import { NotAndroidError, type AndroidDevice } from '../../platform/device/types';
 import { SoundSettingError, type SoundMethod } from '../../platform/soundSetting/types';
-import { setLogSink } from '../../shell/log';
+import { setLogSink } from '../../lib/log';
 import { RingtoneKind } from './kinds';
 import { RingtoneBridge, type HttpGet } from './RingtoneBridge';
 import { applySound, setAsSound, type SetAsScreen, type SoundDialog } from './setAsSound';

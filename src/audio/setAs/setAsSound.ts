@@ -5,7 +5,7 @@ import {
 } from '../../platform/device';
 import type { AudioEngine } from '../../platform/audioEngine/types';
 import { SoundSettingError } from '../../platform/soundSetting/types';
-import { log } from '../../shell/log';
+import { log } from '../../lib/log';
 import { KINDS, type RingtoneKind } from './kinds';
 import { RingtoneBridge } from './RingtoneBridge';
 

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
 
 import type { AppConfig } from '../../config/types';
-import { AppConfigProvider } from '../../shell/AppConfigContext';
+import { AppConfigProvider } from '../../config/AppConfigContext';
 import { ThemeProvider } from '../../theme/ThemeContext';
 
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];

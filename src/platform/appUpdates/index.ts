@@ -1,4 +1,4 @@
-import { Observable } from '../../shell/observable';
+import { Observable } from '../../lib/observable';
 import type { AppUpdates } from './types';
 
 export type { AppUpdates } from './types';

@@ -1,5 +1,5 @@
-import { log } from '../../shell/log';
-import { Observable } from '../../shell/observable';
+import { log } from '../../lib/log';
+import { Observable } from '../../lib/observable';
 import type { AppUpdates } from './types';
 
 export type { AppUpdates } from './types';

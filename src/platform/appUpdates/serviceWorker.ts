@@ -2,7 +2,7 @@
 // stays out of the first screen's bundle.
 import { Workbox } from 'workbox-window';
 
-import type { Observable } from '../../shell/observable';
+import type { Observable } from '../../lib/observable';
 import { SERVICE_WORKER_URL } from './types';
 
 const CHECK_EVERY_MS = 60 * 60 * 1000;

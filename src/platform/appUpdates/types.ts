@@ -1,4 +1,4 @@
-import type { ReadonlyObservable } from '../../shell/observable';
+import type { ReadonlyObservable } from '../../lib/observable';
 
 /**
  * The app's own updates where the app is a web site: the browser build keeps the running

@@ -1,49 +1,7 @@
-import type { AudioPlayerOptions, AudioSource, AudioStatus } from 'expo-audio';
-
 import { OPEN_OPTIONS } from '../../audio/engineControl';
-import { audioModeFor, ExpoAudioEngine, playerOptionsFor, type NativePlayer } from './ExpoAudioEngine';
+import { FakePlayer } from './__fakes__/FakePlayer';
+import { audioModeFor, ExpoAudioEngine, playerOptionsFor } from './ExpoAudioEngine';
 import type { PlayableAudio } from './types';
-
-/** The part of expo-audio's AudioPlayer the engine drives, with its status event. */
-class FakePlayer implements NativePlayer {
-  currentTime = 0;
-  playing = false;
-  shouldCorrectPitch = false;
-  private listener: ((status: AudioStatus) => void) | null = null;
-  constructor(
-    public source: AudioSource,
-    readonly options: AudioPlayerOptions,
-  ) {}
-  play = jest.fn(() => void (this.playing = true));
-  pause = jest.fn(() => void (this.playing = false));
-  replace = jest.fn((source: AudioSource) => {
-    this.source = source;
-    this.currentTime = 0;
-  });
-  seekTo = jest.fn(async (s: number) => void (this.currentTime = s));
-  setPlaybackRate = jest.fn();
-  setActiveForLockScreen = jest.fn();
-  updateLockScreenMetadata = jest.fn();
-  clearLockScreenControls = jest.fn();
-  remove = jest.fn();
-  addListener(_event: 'playbackStatusUpdate', listener: (status: AudioStatus) => void) {
-    this.listener = listener;
-    return { remove: () => void (this.listener = null) };
-  }
-  status(partial: Partial<AudioStatus>) {
-    const status = {
-      currentTime: this.currentTime,
-      duration: 0,
-      playing: this.playing,
-      didJustFinish: false,
-      isLoaded: true,
-      isBuffering: false,
-      error: null,
-      ...partial,
-    } as AudioStatus;
-    this.listener?.(status);
-  }
-}
 
 const items: PlayableAudio[] = ['One', 'Two', 'Three'].map((title, i) => ({
   id: `id-${i}`,
@@ -73,6 +31,9 @@ async function openEngine(list: readonly PlayableAudio[] = items) {
   await made.engine.open(list, OPEN_OPTIONS);
   return { ...made, player: made.players[0]! };
 }
+
+/** Lets the engine's awaited source lookups run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const uriOf = (p: FakePlayer) => (p.source as { uri: string }).uri;
 
@@ -169,6 +130,7 @@ describe('ExpoAudioEngine', () => {
     const seen: boolean[] = [];
     engine.isPlaying.subscribe((v) => seen.push(v));
     player.status({ didJustFinish: true, playing: false, currentTime: 20 });
+    await settle();
     expect([engine.current.value?.index, uriOf(player)]).toEqual([0, items[0]!.path]);
     expect(player.play).toHaveBeenCalledTimes(2);
     // While the next item loads the player reports not playing.

@@ -8,9 +8,8 @@ import type {
   AudioStatus,
 } from 'expo-audio';
 
-import { Observable } from '../../shell/observable';
-import { checkIndex, NoPlaylistError, nextIndex, previousIndex, RESTART_THRESHOLD_MS } from './rules';
-import type { AudioEngine, NowPlaying, OpenOptions, PlayableAudio, PlaybackState } from './types';
+import { PlaylistEngine, type TrackEvents, type TrackPort } from './PlaylistEngine';
+import type { OpenOptions, PlayableAudio } from './types';
 
 /** The part of expo-audio's `AudioPlayer` the engine drives. */
 export type NativePlayer = Pick<
@@ -77,137 +76,90 @@ function metadataFor(item: PlayableAudio): AudioMetadata {
   return metadata;
 }
 
-// Only one player can own the lock screen and notification; the engine that last opened or played has it.
-let lockScreenOwner: NativePlayer | null = null;
-
 /**
- * An engine that runs the playlist itself over one expo-audio `AudioPlayer` (ExoPlayer on Android,
- * AVPlayer on iOS). A player, unlike expo-audio's playlist, can own the lock screen and the media
+ * One expo-audio `AudioPlayer` (ExoPlayer on Android, AVPlayer on iOS) playing the engine's
+ * current item. A player, unlike expo-audio's playlist, can own the lock screen and the media
  * notification, and Android keeps background playback alive only while it does.
  */
-export class ExpoAudioEngine implements AudioEngine {
-  readonly current = new Observable<NowPlaying | null>(null);
-  readonly isPlaying = new Observable(false);
-  readonly playbackState = new Observable<PlaybackState>('stopped');
-  readonly currentPosition = new Observable(0);
-  readonly playSpeed = new Observable(1);
-
+export class ExpoTrack implements TrackPort<AudioSource> {
   private player: NativePlayer | null = null;
   private unsubscribe: (() => void) | null = null;
-  private items: readonly PlayableAudio[] = [];
-  private sources: readonly AudioSource[] = [];
-  private index = 0;
+  private events: TrackEvents | null = null;
+  private playerOptions: AudioPlayerOptions = {};
   private lockScreenLive = false;
-  // Bumped by every open and by stop, so an open still resolving its sources is dropped.
-  private openToken = 0;
-  // Set when an item was asked to start; until it has loaded the player reports "not playing".
+  // Set when the item was asked to start; until it has loaded the player reports "not playing".
   private starting = false;
+  // The pending play call, settled by the status that shows whether the item plays.
+  private pendingPlay: { resolve(): void; reject(error: Error): void } | null = null;
 
-  constructor(
-    readonly playerId: string,
-    private readonly deps: ExpoEngineDeps,
-  ) {}
+  constructor(private readonly deps: ExpoEngineDeps) {}
 
-  async open(items: readonly PlayableAudio[], options: OpenOptions): Promise<void> {
-    if (items.length === 0) throw new RangeError('Cannot open an empty playlist');
-    checkIndex(options.startIndex, items.length);
-    const token = ++this.openToken;
+  get positionMs(): number {
+    return (this.player?.currentTime ?? 0) * 1000;
+  }
+
+  listen(events: TrackEvents): void {
+    this.events = events;
+  }
+
+  async prepare(options: OpenOptions): Promise<void> {
     await this.deps.setAudioMode(audioModeFor(options));
-    const sources = await Promise.all(items.map((item) => this.deps.sourceFor(item)));
-    if (token !== this.openToken) return;
-    this.release();
-    const index = options.startIndex;
-    const player = this.deps.createPlayer(sources[index]!, playerOptionsFor(options));
+    this.playerOptions = playerOptionsFor(options);
+  }
+
+  resolve(item: PlayableAudio): Promise<AudioSource> {
+    return this.deps.sourceFor(item);
+  }
+
+  load(source: AudioSource): void {
+    this.settlePlay();
+    this.starting = false;
+    if (this.player) {
+      this.player.replace(source);
+      return;
+    }
+    const player = this.deps.createPlayer(source, this.playerOptions);
     player.shouldCorrectPitch = true;
-    player.setPlaybackRate(this.playSpeed.value, 'high');
     const sub = player.addListener('playbackStatusUpdate', (status) => {
       if (this.player === player) this.onStatus(status);
     });
     this.unsubscribe = () => sub.remove();
     this.player = player;
-    this.items = items;
-    this.sources = sources;
-    this.index = index;
-    this.current.set({ item: items[index]!, durationMs: 0, index, playlist: items });
-    this.currentPosition.set(0);
-    this.isPlaying.set(false);
-    this.playbackState.set('paused');
-    this.claimLockScreen();
-    if (options.autoStart) this.play();
   }
 
-  async playOrPause(): Promise<void> {
-    this.require();
-    if (this.isPlaying.value) await this.pause();
-    else this.play();
+  play(): Promise<void> {
+    const player = this.player;
+    if (!player) return Promise.resolve();
+    this.settlePlay();
+    const playing = new Promise<void>((resolve, reject) => {
+      this.pendingPlay = { resolve, reject };
+    });
+    this.starting = true;
+    player.play();
+    this.events?.playing(true);
+    return playing;
   }
 
-  async next(_keepLoopMode: boolean): Promise<void> {
-    this.require();
-    // The only loop mode is repeat-all, so keeping it always wraps.
-    this.show(nextIndex(this.index, this.items.length), this.isPlaying.value);
-  }
-
-  async previous(): Promise<void> {
-    const player = this.require();
-    if (player.currentTime * 1000 >= RESTART_THRESHOLD_MS) {
-      await this.seek(0);
-      return;
-    }
-    this.show(previousIndex(this.index, this.items.length), this.isPlaying.value);
-  }
-
-  async playAt(index: number): Promise<void> {
-    const player = this.require();
-    checkIndex(index, this.items.length);
-    if (index === this.index) {
-      await player.seekTo(0);
-      this.currentPosition.set(0);
-      this.play();
-    } else {
-      this.show(index, true);
-    }
+  pause(): void {
+    this.settlePlay();
+    this.starting = false;
+    if (!this.player) return;
+    this.player.pause();
+    this.events?.playing(false);
   }
 
   async seek(positionMs: number): Promise<void> {
-    const player = this.require();
-    const ms = Math.max(0, Math.round(positionMs));
-    await player.seekTo(ms / 1000);
-    this.currentPosition.set(ms);
+    await this.player?.seekTo(positionMs / 1000);
   }
 
-  async setPlaySpeed(speed: number): Promise<void> {
-    if (!(speed > 0)) throw new RangeError(`Invalid play speed ${speed}`);
+  setRate(speed: number): void {
     // 'high' is iOS's best pitch correction; Android keeps the pitch whenever shouldCorrectPitch is on.
+    // A new item on iOS gets the default pitch algorithm, so the engine sets the rate after each load.
     this.player?.setPlaybackRate(speed, 'high');
-    this.playSpeed.set(speed);
   }
 
-  async pause(): Promise<void> {
-    if (!this.player) return;
-    this.starting = false;
-    this.player.pause();
-    this.showPlaying(false);
-  }
-
-  async stop(): Promise<void> {
-    this.openToken++;
-    this.release();
-    this.items = [];
-    this.sources = [];
-    this.index = 0;
-    this.current.set(null);
-    this.isPlaying.set(false);
-    this.playbackState.set('stopped');
-    this.currentPosition.set(0);
-  }
-
-  private require(): NativePlayer {
-    if (!this.player) throw new NoPlaylistError();
-    return this.player;
-  }
-
-  private release(): void {
+  unload(): void {
+    this.settlePlay();
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.starting = false;
@@ -215,49 +167,18 @@ export class ExpoAudioEngine implements AudioEngine {
     if (!player) return;
     this.player = null;
     player.pause();
-    if (lockScreenOwner === player) {
-      lockScreenOwner = null;
-      player.clearLockScreenControls();
-    }
     player.remove();
   }
 
-  private play(): void {
-    const player = this.require();
-    this.claimLockScreen();
-    this.starting = true;
-    player.play();
-    this.showPlaying(true);
-  }
-
-  /** Makes the item at index current and loads it, and starts it when asked. */
-  private show(index: number, play: boolean): void {
-    const player = this.require();
-    const item = this.items[index]!;
-    this.index = index;
-    this.starting = false;
-    player.replace(this.sources[index]!);
-    // A new item on iOS gets the default pitch algorithm; set the rate again for the kept pitch.
-    player.setPlaybackRate(this.playSpeed.value, 'high');
-    this.current.set({ item, durationMs: 0, index, playlist: this.items });
-    this.currentPosition.set(0);
-    this.updateLockScreen(item);
-    if (play) this.play();
-    else this.showPlaying(false);
-  }
-
-  private claimLockScreen(): void {
-    const player = this.player;
-    const item = this.items[this.index];
-    if (!player || !item || lockScreenOwner === player) return;
-    lockScreenOwner = player;
+  claimControls(item: PlayableAudio): void {
+    if (!this.player) return;
     this.lockScreenLive = item.kind === 'liveStream';
-    player.setActiveForLockScreen(true, metadataFor(item), lockScreenOptionsFor(item));
+    this.player.setActiveForLockScreen(true, metadataFor(item), lockScreenOptionsFor(item));
   }
 
-  private updateLockScreen(item: PlayableAudio): void {
+  updateControls(item: PlayableAudio): void {
     const player = this.player;
-    if (!player || lockScreenOwner !== player) return;
+    if (!player) return;
     const live = item.kind === 'liveStream';
     if (live === this.lockScreenLive) {
       player.updateLockScreenMetadata(metadataFor(item));
@@ -268,29 +189,52 @@ export class ExpoAudioEngine implements AudioEngine {
     player.setActiveForLockScreen(true, metadataFor(item), lockScreenOptionsFor(item));
   }
 
-  private showPlaying(playing: boolean): void {
-    this.isPlaying.set(playing);
-    if (this.player) this.playbackState.set(playing ? 'playing' : 'paused');
+  loseControls(): void {}
+
+  releaseControls(): void {
+    this.player?.clearLockScreenControls();
+  }
+
+  /** Ends a pending play call: with an error, or as done (it played, or a later command took over). */
+  private settlePlay(error?: Error): void {
+    const pending = this.pendingPlay;
+    this.pendingPlay = null;
+    if (error) pending?.reject(error);
+    else pending?.resolve();
   }
 
   private onStatus(status: AudioStatus): void {
+    const events = this.events;
+    if (!events) return;
     if (status.didJustFinish) {
-      // Repeat-all: after the last item, the first. Playing stays on across the change.
-      this.show(nextIndex(this.index, this.items.length), true);
+      events.ended();
       return;
     }
-    const now = this.current.value;
-    const durationMs =
-      Number.isFinite(status.duration) && status.duration > 0 ? Math.round(status.duration * 1000) : 0;
-    if (now && now.durationMs !== durationMs) this.current.set({ ...now, durationMs });
-    this.currentPosition.set(Math.max(0, Math.round(status.currentTime * 1000)));
+    if (Number.isFinite(status.duration) && status.duration > 0) {
+      events.durationMs(Math.round(status.duration * 1000));
+    } else {
+      events.durationMs(0);
+    }
+    events.positionMs(Math.max(0, Math.round(status.currentTime * 1000)));
     let playing = status.playing;
+    if (status.error) this.settlePlay(new Error(`Could not play the audio: ${status.error}`));
+    else if (playing) this.settlePlay();
     if (this.starting && !playing) {
       const loading = !status.error && (!status.isLoaded || status.isBuffering);
       // Still loading the item it was asked to play: show it as playing rather than flicker to paused.
       if (loading) playing = true;
-      else this.starting = false;
+      else {
+        this.starting = false;
+        this.settlePlay();
+      }
     }
-    this.showPlaying(playing);
+    events.playing(playing);
+  }
+}
+
+/** The playlist engine on expo-audio. */
+export class ExpoAudioEngine extends PlaylistEngine<AudioSource> {
+  constructor(playerId: string, deps: ExpoEngineDeps) {
+    super(playerId, new ExpoTrack(deps));
   }
 }

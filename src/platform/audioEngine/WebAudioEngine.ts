@@ -1,6 +1,5 @@
-import { Observable } from '../../shell/observable';
-import { checkIndex, NoPlaylistError, nextIndex, previousIndex, RESTART_THRESHOLD_MS } from './rules';
-import type { AudioEngine, NowPlaying, OpenOptions, PlayableAudio, PlaybackState } from './types';
+import { PlaylistEngine, type ControlActions, type TrackEvents, type TrackPort } from './PlaylistEngine';
+import type { PlayableAudio } from './types';
 
 /** The part of HTMLAudioElement the engine uses. */
 export interface MediaElementLike {
@@ -50,192 +49,79 @@ const SESSION_ACTIONS: readonly SessionAction[] = [
   'seekto',
 ];
 
-// One page has one media session; the engine that last opened or played owns it.
-let sessionOwner: WebAudioEngine | null = null;
-
-/** An engine on one HTMLAudioElement, with the system media controls through the Media Session API. */
-export class WebAudioEngine implements AudioEngine {
-  readonly current = new Observable<NowPlaying | null>(null);
-  readonly isPlaying = new Observable(false);
-  readonly playbackState = new Observable<PlaybackState>('stopped');
-  readonly currentPosition = new Observable(0);
-  readonly playSpeed = new Observable(1);
-
+/** One HTMLAudioElement playing the engine's current item, with the Media Session API as its controls. */
+export class WebTrack implements TrackPort<string> {
   private element: MediaElementLike | null = null;
-  private items: readonly PlayableAudio[] = [];
-  private index = 0;
-  // Bumped by every track change and by stop, so a late address resolution is dropped.
-  private loadToken = 0;
+  private events: TrackEvents | null = null;
+  private ownsSession = false;
+  private playing = false;
 
-  constructor(
-    readonly playerId: string,
-    private readonly deps: WebEngineDeps,
-  ) {}
+  constructor(private readonly deps: WebEngineDeps) {}
 
-  async open(items: readonly PlayableAudio[], options: OpenOptions): Promise<void> {
-    if (items.length === 0) throw new RangeError('Cannot open an empty playlist');
-    checkIndex(options.startIndex, items.length);
-    this.items = items;
-    this.playbackState.set('paused');
-    this.claimSession();
-    await this.show(options.startIndex, options.autoStart);
+  get positionMs(): number {
+    return (this.element?.currentTime ?? 0) * 1000;
   }
 
-  async playOrPause(): Promise<void> {
-    if (this.isPlaying.value) await this.pause();
-    else await this.play();
+  listen(events: TrackEvents): void {
+    this.events = events;
   }
 
-  async next(_keepLoopMode: boolean): Promise<void> {
-    this.requireOpen();
-    // The only loop mode is repeat-all, so keeping it always wraps.
-    await this.show(nextIndex(this.index, this.items.length), this.isPlaying.value);
+  async prepare(): Promise<void> {}
+
+  resolve(item: PlayableAudio): Promise<string> {
+    return this.deps.resolveUri(item);
   }
 
-  async previous(): Promise<void> {
-    const el = this.requireOpen();
-    if (el.currentTime * 1000 >= RESTART_THRESHOLD_MS) {
-      await this.seek(0);
-      return;
-    }
-    await this.show(previousIndex(this.index, this.items.length), this.isPlaying.value);
+  load(uri: string): void {
+    this.el().src = uri;
   }
 
-  async playAt(index: number): Promise<void> {
-    this.requireOpen();
-    checkIndex(index, this.items.length);
-    await this.show(index, true);
+  play(): Promise<void> {
+    return startPlayback(this.el());
+  }
+
+  pause(): void {
+    this.element?.pause();
   }
 
   async seek(positionMs: number): Promise<void> {
-    const el = this.requireOpen();
-    el.currentTime = Math.max(0, Math.round(positionMs)) / 1000;
-    this.currentPosition.set(Math.round(el.currentTime * 1000));
+    this.el().currentTime = positionMs / 1000;
     this.updatePositionState();
   }
 
-  async setPlaySpeed(speed: number): Promise<void> {
-    if (!(speed > 0)) throw new RangeError(`Invalid play speed ${speed}`);
+  setRate(speed: number): void {
     const el = this.el();
     // load() resets playbackRate to the default rate, so set both.
     el.defaultPlaybackRate = speed;
     el.playbackRate = speed;
     el.preservesPitch = true;
-    this.playSpeed.set(speed);
     this.updatePositionState();
   }
 
-  async pause(): Promise<void> {
-    this.element?.pause();
-  }
-
-  async stop(): Promise<void> {
-    this.loadToken++;
+  unload(): void {
     const el = this.element;
-    this.items = [];
-    this.index = 0;
-    if (el) {
-      el.pause();
-      el.removeAttribute('src');
-      el.load();
-    }
-    this.current.set(null);
-    this.isPlaying.set(false);
-    this.playbackState.set('stopped');
-    this.currentPosition.set(0);
-    this.releaseSession();
+    if (!el) return;
+    el.pause();
+    el.removeAttribute('src');
+    el.load();
   }
 
-  private async play(): Promise<void> {
-    const el = this.requireOpen();
-    this.claimSession();
-    await startPlayback(el);
-  }
-
-  private requireOpen(): MediaElementLike {
-    if (this.items.length === 0) throw new NoPlaylistError();
-    return this.el();
-  }
-
-  private el(): MediaElementLike {
-    if (this.element) return this.element;
-    const el = this.deps.createElement();
-    el.preload = 'auto';
-    el.preservesPitch = true;
-    el.defaultPlaybackRate = this.playSpeed.value;
-    el.playbackRate = this.playSpeed.value;
-    el.addEventListener('play', () => {
-      if (this.items.length === 0) return;
-      this.isPlaying.set(true);
-      this.playbackState.set('playing');
-      this.updateSessionState();
-    });
-    el.addEventListener('pause', () => {
-      // An item that plays to its end pauses first; 'ended' then starts the next, so playing stays on.
-      if (el.ended && this.items.length > 0) return;
-      this.isPlaying.set(false);
-      if (this.items.length > 0) this.playbackState.set('paused');
-      this.updateSessionState();
-    });
-    const onTime = () => {
-      if (this.items.length > 0) this.currentPosition.set(Math.round(el.currentTime * 1000));
-    };
-    el.addEventListener('timeupdate', onTime);
-    el.addEventListener('seeked', onTime);
-    el.addEventListener('durationchange', () => {
-      const now = this.current.value;
-      if (!now || !Number.isFinite(el.duration)) return;
-      this.current.set({ ...now, durationMs: Math.round(el.duration * 1000) });
-      this.updatePositionState();
-    });
-    el.addEventListener('ended', () => {
-      if (this.items.length === 0) return;
-      this.show(nextIndex(this.index, this.items.length), true).catch(this.deps.onActionError);
-    });
-    this.element = el;
-    return el;
-  }
-
-  /** Makes the item at index current, and starts it when asked. */
-  private async show(index: number, play: boolean): Promise<void> {
-    const el = this.el();
-    const token = ++this.loadToken;
-    const item = this.items[index]!;
-    this.index = index;
-    this.current.set({ item, durationMs: 0, index, playlist: this.items });
-    this.currentPosition.set(0);
-    this.updateSessionMetadata();
-    const uri = await this.deps.resolveUri(item);
-    if (token !== this.loadToken) return;
-    el.src = uri;
-    el.defaultPlaybackRate = this.playSpeed.value;
-    el.playbackRate = this.playSpeed.value;
-    el.preservesPitch = true;
-    if (!play) return;
-    this.claimSession();
-    try {
-      await startPlayback(el);
-    } catch (error) {
-      // A newer track change or stop interrupts this play; that is not a failure of this call.
-      if (token === this.loadToken) throw error;
-    }
-  }
-
-  private claimSession(): void {
+  claimControls(item: PlayableAudio, actions: ControlActions): void {
     const session = this.deps.mediaSession;
-    if (!session || sessionOwner === this) return;
-    sessionOwner = this;
+    if (!session) return;
+    this.ownsSession = true;
     const act = (run: () => Promise<void>) => () => {
       run().catch(this.deps.onActionError);
     };
     const handlers: Record<SessionAction, (details: { seekTime?: number }) => void> = {
-      play: act(() => this.play()),
-      pause: act(() => this.pause()),
-      stop: act(() => this.stop()),
-      previoustrack: act(() => this.previous()),
-      nexttrack: act(() => this.next(true)),
+      play: act(actions.play),
+      pause: act(actions.pause),
+      stop: act(actions.stop),
+      previoustrack: act(actions.previous),
+      nexttrack: act(actions.next),
       seekto: (details) => {
-        if (details.seekTime !== undefined) this.seek(details.seekTime * 1000).catch(this.deps.onActionError);
+        if (details.seekTime !== undefined)
+          actions.seek(details.seekTime * 1000).catch(this.deps.onActionError);
       },
     };
     for (const action of SESSION_ACTIONS) {
@@ -245,45 +131,75 @@ export class WebAudioEngine implements AudioEngine {
         // Browsers throw for actions they do not know; the others still work.
       }
     }
-    this.updateSessionMetadata();
+    this.updateControls(item);
     this.updateSessionState();
   }
 
-  private releaseSession(): void {
+  updateControls(item: PlayableAudio): void {
     const session = this.deps.mediaSession;
-    if (!session || sessionOwner !== this) return;
-    sessionOwner = null;
+    if (!session || !this.ownsSession) return;
+    session.metadata = this.deps.createMetadata({ title: item.title ?? '', artist: item.artist ?? '' });
+  }
+
+  loseControls(): void {
+    this.ownsSession = false;
+  }
+
+  releaseControls(): void {
+    const session = this.deps.mediaSession;
+    this.ownsSession = false;
+    if (!session) return;
     session.metadata = null;
     session.playbackState = 'none';
     for (const action of SESSION_ACTIONS) {
       try {
         session.setActionHandler(action, null);
       } catch {
-        // See claimSession.
+        // See claimControls.
       }
     }
   }
 
-  private updateSessionMetadata(): void {
-    const session = this.deps.mediaSession;
-    const now = this.current.value;
-    if (!session || sessionOwner !== this || !now) return;
-    session.metadata = this.deps.createMetadata({
-      title: now.item.title ?? '',
-      artist: now.item.artist ?? '',
+  private el(): MediaElementLike {
+    if (this.element) return this.element;
+    const el = this.deps.createElement();
+    el.preload = 'auto';
+    el.preservesPitch = true;
+    el.addEventListener('play', () => {
+      this.playing = true;
+      this.events?.playing(true);
+      this.updateSessionState();
     });
+    el.addEventListener('pause', () => {
+      // An item that plays to its end pauses first; 'ended' then starts the next, so playing stays on.
+      if (el.ended) return;
+      this.playing = false;
+      this.events?.playing(false);
+      this.updateSessionState();
+    });
+    const onTime = () => this.events?.positionMs(Math.round(el.currentTime * 1000));
+    el.addEventListener('timeupdate', onTime);
+    el.addEventListener('seeked', onTime);
+    el.addEventListener('durationchange', () => {
+      if (!Number.isFinite(el.duration)) return;
+      this.events?.durationMs(Math.round(el.duration * 1000));
+      this.updatePositionState();
+    });
+    el.addEventListener('ended', () => this.events?.ended());
+    this.element = el;
+    return el;
   }
 
   private updateSessionState(): void {
     const session = this.deps.mediaSession;
-    if (!session || sessionOwner !== this) return;
-    session.playbackState = this.isPlaying.value ? 'playing' : 'paused';
+    if (!session || !this.ownsSession) return;
+    session.playbackState = this.playing ? 'playing' : 'paused';
   }
 
   private updatePositionState(): void {
     const session = this.deps.mediaSession;
     const el = this.element;
-    if (!session?.setPositionState || sessionOwner !== this || !el || !Number.isFinite(el.duration)) return;
+    if (!session?.setPositionState || !this.ownsSession || !el || !Number.isFinite(el.duration)) return;
     try {
       session.setPositionState({
         duration: el.duration,
@@ -293,6 +209,13 @@ export class WebAudioEngine implements AudioEngine {
     } catch {
       // Rejected while the element is between sources; the next update sets it.
     }
+  }
+}
+
+/** The playlist engine on an HTMLAudioElement. */
+export class WebAudioEngine extends PlaylistEngine<string> {
+  constructor(playerId: string, deps: WebEngineDeps) {
+    super(playerId, new WebTrack(deps), deps.onActionError);
   }
 }
 

@@ -18,6 +18,7 @@ it('the platform registry gives a working engine on the mocked expo-audio', asyn
   await engine.playOrPause();
   player.emitStatus({ didJustFinish: true });
   expect(engine.current.value?.index).toBe(1);
+  await new Promise((resolve) => setImmediate(resolve));
   expect(player.replace).toHaveBeenCalledWith({ uri: 'https://h/b.mp3' });
   await engine.stop();
   expect(engine.current.value).toBeNull();

@@ -1,4 +1,4 @@
-import type { ReadonlyObservable } from '../../shell/observable';
+import type { ReadonlyObservable } from '../../lib/observable';
 
 export type AudioKind = 'networkStream' | 'liveStream' | 'file' | 'asset';
 

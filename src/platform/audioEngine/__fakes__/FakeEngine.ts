@@ -1,4 +1,4 @@
-import { Observable } from '../../../shell/observable';
+import { Observable } from '../../../lib/observable';
 import type { AudioEngine, NowPlaying, PlaybackState } from '../types';
 
 /** An engine whose operations are jest mocks; tests set its observable values directly. */

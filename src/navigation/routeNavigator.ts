@@ -1,10 +1,14 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { RouteNavigator } from '../navigation/ActivityLauncher';
-
 /** Route names are the activities' routes; screens take no parameters. */
 export type RouteParams = Record<string, undefined>;
+
+/** The navigator operations the launcher and the screens need. */
+export interface RouteNavigator {
+  push(route: string): void;
+  pop(): void;
+}
 
 /** The app's one navigator. */
 export const navigationRef = createNavigationContainerRef<RouteParams>();
