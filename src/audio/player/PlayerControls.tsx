@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AudioEngine } from '../../platform/audioEngine/types';
 import { Glyph } from '../../theme/Glyph';
 import { material } from '../../theme/glyphs';
-import { useAppTheme } from '../../theme/ThemeContext';
+import { usePlayerIcon } from './playerIcon';
 import { PlaylistToggle } from './PlaylistToggle';
 import { PlayPauseButton } from './PlayPauseButton';
 import { SpeedSelector } from './SpeedSelector';
@@ -27,7 +27,7 @@ function IconButton({
   label: string;
   onPress(): void;
 }) {
-  const icon = useAppTheme().iconStyle;
+  const icon = usePlayerIcon();
   return (
     <Pressable
       testID={testID}
