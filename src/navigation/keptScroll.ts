@@ -13,7 +13,7 @@ const RESTORE_WINDOW_MS = 600;
 
 /**
  * The kept offset and its restoring, outside React so scroll events can read and write them.
- * Coming back, the offset is put back once; the first scroll after it has landed is the user's.
+ * Coming back, the offset is put back once; the first scroll elsewhere is the user's.
  */
 class KeptOffset {
   offset = 0;
@@ -42,11 +42,15 @@ class KeptOffset {
     this.list.current?.scrollToOffset({ offset: this.offset, animated: false });
   }
 
-  /** False when the event was the browser's reset (and has been undone). */
+  /**
+   * False when the event was the browser's reset (and has been undone). A hidden list is reset
+   * to the top, so while the offset is being put back only a scroll to the top is taken for the
+   * browser's; any other position is the restore landing or the user scrolling.
+   */
   scrolled(y: number, focused: boolean): boolean {
     this.position = y;
     if (!focused) return false;
-    if (this.restoring && Math.abs(y - this.offset) >= 1 && Date.now() < this.restoreUntil) {
+    if (this.restoring && y < 1 && this.offset >= 1 && Date.now() < this.restoreUntil) {
       this.restore();
       return false;
     }
