@@ -100,6 +100,37 @@ test('each tile opens its route, and back returns to the dashboard where it was 
   await page.close();
 });
 
+test('a scroll right after coming back to the dashboard stays where the user put it', async () => {
+  const page = await openApp(app.browser.context, app.stack.url('/'));
+  await page.setViewportSize({ width: 400, height: 500 });
+  const gridAt = (y) =>
+    page.waitForFunction(
+      (top) => document.querySelector('[data-testid="dashboard.grid"]').scrollTop === top,
+      y,
+    );
+  // Once the header and tile images are in, nothing moves the grid but scrolling.
+  await page.waitForFunction(
+    () =>
+      [...document.images].length >= 5 && [...document.images].every((i) => i.complete && i.naturalWidth > 0),
+  );
+  await page.getByTestId('dashboard.grid').evaluate((grid) => (grid.scrollTop = 300));
+  await gridAt(300);
+  // A tile in full view: clicking it scrolls nothing.
+  await page.getByTestId(`dashboard.tile.${ROUTES.instagram}`).click();
+  await shown(page, 'scaffold').waitFor();
+  await shown(page, 'topbar.leading.back').click();
+  await shown(page, 'dashboard').waitFor();
+  // The kept position comes back first, then a flick up at once.
+  await gridAt(300);
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, -200);
+  await gridAt(100);
+  await page.waitForTimeout(800);
+  assert.equal(await gridScrollTop(page), 100);
+  assert.deepEqual(page.pageErrors, []);
+  await page.close();
+});
+
 test('the drawer lists the dashboard, a divider, the four activities and About, under a transparent title', async () => {
   const page = await openApp(app.browser.context, app.stack.url('/'));
   await page.getByTestId('topbar.leading.menu').click();

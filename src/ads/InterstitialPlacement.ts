@@ -69,15 +69,20 @@ export class InterstitialPlacement {
 
   /** Shows the loaded ad once; does nothing when none is loaded. */
   showIfLoaded(): void {
-    const ad = this.sdkAd;
-    if (!this.isLoaded || !ad) return;
+    if (!this.isLoaded) return;
     this.isLoaded = false;
     const waiting = this.owner?.pendingResume;
+    const ad = this.sdkAd;
     let shown: Promise<boolean>;
-    try {
-      shown = ad.show();
-    } catch (error) {
-      shown = Promise.reject(error);
+    if (!ad) {
+      // "loaded" came from an object that a failed creation dropped: there is nothing to show.
+      shown = Promise.reject(new Error('no interstitial object'));
+    } else {
+      try {
+        shown = ad.show();
+      } catch (error) {
+        shown = Promise.reject(error);
+      }
     }
     shown.then(
       (ok) => {

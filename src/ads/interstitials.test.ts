@@ -395,4 +395,27 @@ describe('mended faults', () => {
       expect(t.sdk.created).toHaveLength(2);
     },
   );
+
+  it('a late "loaded" from an object dropped by a failed creation does not hold the next opening', async () => {
+    const t = await start();
+    const placement = t.interceptor.placements[0]!;
+    const dropped = t.sdk.latest();
+    dropped.emit('failedToLoad', { code: 'no-fill' });
+    t.sdk.createThrows = true;
+    await t.open(eligible(), 'first');
+    expect(t.sdk.created).toHaveLength(1);
+    dropped.emit('loaded');
+    expect(placement.loaded).toBe(true);
+    await t.open(eligible(), 'second');
+    expect(t.navigated).toEqual(['first', 'second']);
+    expect(t.interceptor.pendingResume).toBeUndefined();
+    expect(placement.loaded).toBe(false);
+    expect(t.lines).toContain('Admob Interstitial Ad: show failed: Error: no interstitial object');
+    // Past the interval, with creation working again, the placement loads and the opening goes on.
+    t.sdk.createThrows = false;
+    t.clock.now = T0 + 60_000;
+    await t.open(eligible(), 'third');
+    expect(t.navigated).toEqual(['first', 'second', 'third']);
+    expect(t.sdk.created).toHaveLength(2);
+  });
 });

@@ -6,7 +6,7 @@ import type { DrawerDivider } from '../config/types';
 import { useAppConfig } from '../config/AppConfigContext';
 import { buildDrawerTheme, type DrawerTheme } from '../theme/build';
 import { toCss } from '../theme/colour';
-import { groundOf, readableText } from '../theme/contrast';
+import { groundOf, readableText, visibleColour, visibleIcon } from '../theme/contrast';
 import { Glyph } from '../theme/Glyph';
 import { textStyle } from '../theme/text';
 import { ThemeProvider, useAppTheme } from '../theme/ThemeContext';
@@ -45,13 +45,16 @@ export default function DrawerContent({
     () => buildDrawerTheme(ambient, drawer.colours, drawer.textStyles, drawer.iconStyle),
     [ambient, drawer],
   );
-  // Header texts sit on the primary colour, rows on the drawer's background.
+  // Header texts sit on the primary colour, rows (texts and icons) on the drawer's background.
   const text = useMemo(() => {
     const header = { colour: theme.derived.primary, on: theme.derived.onPrimarySurface };
+    const rows = groundOf(theme.colours, 'background');
     return {
       title: readableText(theme.primaryTextStyles.headline5, header, 'drawer.headerTitle'),
       subtitle: readableText(theme.primaryTextStyles.subtitle1, header, 'drawer.headerSubtitle'),
-      row: readableText(theme.textStyles.subtitle1, groundOf(theme.colours, 'background'), 'drawer.row'),
+      row: readableText(theme.textStyles.subtitle1, rows, 'drawer.row'),
+      icon: visibleIcon(theme.iconStyle, rows, 'drawer.icon'),
+      aboutIcon: visibleColour(theme.colours.primaryVariant, rows, 'drawer.aboutIcon'),
     };
   }, [theme]);
   // The drawer stands for the top route here: closing it is the "pop" before the push.
@@ -102,9 +105,9 @@ export default function DrawerContent({
                 leading={
                   <Glyph
                     glyph={row.activity.icon}
-                    size={theme.iconStyle.size}
-                    colour={theme.iconStyle.colour}
-                    opacity={theme.iconStyle.opacity}
+                    size={text.icon.size}
+                    colour={text.icon.colour}
+                    opacity={text.icon.opacity}
                   />
                 }
                 onPress={() => launcher.replaceWithActivity(row.activity, closeDrawer)}
@@ -118,9 +121,7 @@ export default function DrawerContent({
           theme={theme}
           titleStyle={text.row}
           title="About"
-          leading={
-            <Glyph glyph={ABOUT_GLYPH} size={theme.iconStyle.size} colour={theme.colours.primaryVariant} />
-          }
+          leading={<Glyph glyph={ABOUT_GLYPH} size={theme.iconStyle.size} colour={text.aboutIcon} />}
           onPress={() => closeDrawer(() => navigator.push(ABOUT_ROUTE))}
         />
       </View>

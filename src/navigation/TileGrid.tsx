@@ -14,19 +14,9 @@ import type { ActivityTile } from '../config/types';
 import { ActivityTileView } from './ActivityTileView';
 import { useBottomInset } from './insets';
 
-/** Every tile is two columns wide and one cell high. */
-export const TILE_SPAN = 2;
-
-/** Packs tiles into rows of `columnCount` columns, in list order. */
-export function gridRows(tiles: readonly ActivityTile[], columnCount: number): ActivityTile[][] {
-  const span = Math.min(TILE_SPAN, columnCount);
-  const rows: ActivityTile[][] = [];
-  for (const tile of tiles) {
-    const last = rows[rows.length - 1];
-    if (last && (last.length + 1) * span <= columnCount) last.push(tile);
-    else rows.push([tile]);
-  }
-  return rows;
+/** Every tile spans all of the grid's columns and one cell: one tile per row, in list order. */
+export function gridRows(tiles: readonly ActivityTile[]): ActivityTile[][] {
+  return tiles.map((tile) => [tile]);
 }
 
 /**
@@ -63,9 +53,9 @@ export function TileGrid({
   const [width, setWidth] = useState<number | null>(null);
   const gridWidth = width ?? windowWidth;
   // Copied once: the grid keeps the tiles it was made with.
-  const [rows] = useState(() => gridRows(tiles, columnCount));
+  const [rows] = useState(() => gridRows(tiles));
+  // A cell is square: one column wide and as high.
   const cell = gridWidth / columnCount;
-  const tileWidth = cell * Math.min(TILE_SPAN, columnCount);
   const getItemLayout = useMemo(
     () => (_: unknown, index: number) => ({ length: cell, offset: headerHeight + cell * index, index }),
     [cell, headerHeight],
@@ -99,7 +89,7 @@ export function TileGrid({
       renderItem={({ item }) => (
         <Animated.View style={[styles.row, { height: cell, opacity: tileOpacity ?? 1 }]}>
           {item.map((tile) => (
-            <View key={tile.activity.route} style={{ width: tileWidth, height: cell }}>
+            <View key={tile.activity.route} style={{ width: gridWidth, height: cell }}>
               <ActivityTileView tile={tile} onPress={() => onOpen(tile)} />
             </View>
           ))}

@@ -8,12 +8,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-/** For this long after the screen comes back, a scroll away from the kept offset is the browser's reset. */
+/** The longest the kept offset is put back after the screen comes back. */
 const RESTORE_WINDOW_MS = 600;
 
-/** The kept offset and the restore window, outside React so scroll events can read and write them. */
+/**
+ * The kept offset and its restoring, outside React so scroll events can read and write them.
+ * Coming back, the offset is put back once; the first scroll elsewhere is the user's.
+ */
 class KeptOffset {
   offset = 0;
+  /** Where the list last reported itself, shown or hidden. */
+  private position = 0;
+  private restoring = false;
   private restoreUntil = 0;
 
   constructor(private readonly list: RefObject<FlatList<never> | null>) {}
@@ -21,27 +27,41 @@ class KeptOffset {
   returned(): void {
     // Native stacks keep hidden screens laid out, offsets included.
     if (Platform.OS !== 'web') return;
+    this.restoring = true;
     this.restoreUntil = Date.now() + RESTORE_WINDOW_MS;
     requestAnimationFrame(() => this.restore());
   }
 
   private restore(): void {
+    if (!this.restoring) return;
+    // Already there (the browser kept it), or it never landed in time: nothing more to put back.
+    if (Math.abs(this.position - this.offset) < 1 || Date.now() >= this.restoreUntil) {
+      this.restoring = false;
+      return;
+    }
     this.list.current?.scrollToOffset({ offset: this.offset, animated: false });
   }
 
-  /** False when the event was the browser's reset (and has been undone). */
+  /**
+   * False when the event was the browser's reset (and has been undone). A hidden list is reset
+   * to the top, so while the offset is being put back only a scroll to the top is taken for the
+   * browser's; any other position is the restore landing or the user scrolling.
+   */
   scrolled(y: number, focused: boolean): boolean {
+    this.position = y;
     if (!focused) return false;
-    if (Date.now() < this.restoreUntil && Math.abs(y - this.offset) >= 1) {
+    if (this.restoring && y < 1 && this.offset >= 1 && Date.now() < this.restoreUntil) {
       this.restore();
       return false;
     }
+    this.restoring = false;
     this.offset = y;
     return true;
   }
 
   laidOut(height: number): void {
-    if (height > 0 && Date.now() < this.restoreUntil) this.restore();
+    // A list shown again may be laid out only after the first restore, which then could not move it.
+    if (height > 0) this.restore();
   }
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { BackHandler, Keyboard, StatusBar, Text } from 'react-native';
+import { BackHandler, Dimensions, Keyboard, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Activity, AppBarAction, DashboardActivity } from '../config/types';
@@ -70,6 +70,26 @@ describe('dashboard', () => {
     expect(pushed).toEqual(['/about']);
     expect(open).not.toHaveBeenCalled();
     open.mockRestore();
+  });
+
+  it.each([2, 3, 4])('with %i columns every tile is as wide as the grid and one cell high', (columnCount) => {
+    render(
+      <App>
+        <DashboardScreen activity={{ ...dashboard, columnCount }} />
+      </App>,
+    );
+    const { width } = Dimensions.get('window');
+    const slots = dashboard.items.map((item) => {
+      // The tile's card sits in a slot of the grid's row.
+      let node = screen.getByTestId(`dashboard.tile.${item.activityRoute}`).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.width === undefined) node = node.parent;
+      const { width: w, height: h } = StyleSheet.flatten(node!.props.style) as {
+        width: number;
+        height: number;
+      };
+      return [w, h];
+    });
+    expect(slots).toEqual(dashboard.items.map(() => [width, width / columnCount]));
   });
 
   it('shows no leading button on the home route in "backButton" mode', () => {

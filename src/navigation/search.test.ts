@@ -24,6 +24,12 @@ const zebra = section('Zebra', ['zebra', 'lion']);
 const tiger = section('Tiger', ['lion', 'tiger']);
 const zebraToo = section('Zebra too', ['zebra', 'lion']);
 const silent = section('Silent', []);
+const solid = section('Solid', ['unbrokenkeyword']);
+const spaced = section('Spaced', ['a' + ' '.repeat(32) + 'b']);
+const lucia = section('Lucía m d', ['  Íw flé Lucía m d']);
+const luciaD = section('Lucía d', ['Lucía d']);
+const helloWorld = section('Hello world', ['hello world']);
+const hello = section('Hello', ['hello']);
 
 describe('searchActivities', () => {
   it.each([
@@ -75,6 +81,18 @@ describe('searchActivities', () => {
     ['empty keywords are never found', 'silent', entries(silent, zebra), []],
     ['no section has keywords', 'audio', entries(silent), []],
     ['a section listed twice comes once', 'zebra', entries(zebra, zebra), ['Zebra']],
+    // Spaces are matched like any other character.
+    ['three spaces match nothing here', '   ', config.activities, []],
+    ['one space finds keys with a space near the start', ' ', entries(zebra, solid), ['Zebra']],
+    ['spaces up to 32 find only keys with such a run', ' '.repeat(32), entries(spaced, zebra), ['Spaced']],
+    // Best occurrences 0.50 (10 in, 4 errors) and 0.51 (1 in, 5 errors).
+    ["ordered by each key's best occurrence", 'ucia ormid', entries(lucia, luciaD), ['Lucía m d', 'Lucía d']],
+    [
+      'a perfect occurrence at the start scores 0 in a longer key too',
+      'hello',
+      entries(helloWorld, hello),
+      ['Hello world', 'Hello'],
+    ],
   ])('%s', (_name, query, activities, expected) => {
     expect(titles(searchActivities(query, activities))).toEqual(expected);
   });
@@ -95,8 +113,11 @@ describe('searchActivities', () => {
     const keys = ['hello world', 'say hello', 'nothing'];
     const short = matchKeys('hello', keys);
     expect(short.map((m) => m.key)).toEqual(['hello world', 'say hello']);
-    expect(short[0]!.score).toBeCloseTo(0.001, 3); // the matcher's best score short of equality
-    expect(short[1]!.score).toBeCloseTo(0.04, 3);
+    expect(short.map((m) => m.score)).toEqual([0, 0.04]);
+    expect(matchKeys('helo', keys)[0]).toEqual({ key: 'hello world', score: 0.25 });
+    expect(matchKeys('ucia ormid', ['  íw flé lucía m d', 'lucía d']).map((m) => m.score)).toEqual([
+      0.5, 0.51,
+    ]);
     const long = matchKeys('xyzq qqqq jjjj kkkk vvvv wwww world', keys);
     expect(long).toEqual([{ key: 'hello world', score: 0.5 }]);
   });

@@ -1,6 +1,4 @@
-// Loaded with the first search (see lazySearch.tsx), fuse.js with it.
-import Fuse from 'fuse.js/basic';
-
+// Loaded with the first search (see searchMatcher.ts).
 import type { Activity, ActivityEntry } from '../config/types';
 
 /** Longest query the approximate match takes; longer ones are matched word by word. */
@@ -32,24 +30,54 @@ export interface KeyMatch {
   readonly score: number;
 }
 
+/** Farthest start of an occurrence that can still match: p / 100 alone reaches the threshold there. */
+const MAX_START = 60;
+
 /**
- * Bitap match of a query of at most 32 characters: an occurrence with e errors starting p
- * characters in scores e / length + p / 100, and a key matches up to 0.6.
+ * Best occurrence of `query` in `key` (both lower case) as the numerator of its score over
+ * 100 × query length, so scores compare exactly: an occurrence with e errors (insertions,
+ * deletions or substitutions) starting p characters in is e × 100 + p × length.
+ */
+function bestOccurrence(query: string, key: string): number {
+  const m = query.length;
+  let best = Infinity;
+  let row = new Array<number>(m + 1);
+  let next = new Array<number>(m + 1);
+  for (let p = 0; p < key.length && p <= MAX_START && p * m < best; p += 1) {
+    for (let i = 0; i <= m; i += 1) row[i] = i;
+    let fewest = m;
+    // A substring longer than 2m costs more errors than substituting the whole query.
+    const end = Math.min(key.length, p + 2 * m);
+    for (let j = p; j < end; j += 1) {
+      next[0] = j - p + 1;
+      const c = key.charCodeAt(j);
+      for (let i = 1; i <= m; i += 1) {
+        const substitute = row[i - 1]! + (query.charCodeAt(i - 1) === c ? 0 : 1);
+        next[i] = Math.min(substitute, row[i]! + 1, next[i - 1]! + 1);
+      }
+      [row, next] = [next, row];
+      fewest = Math.min(fewest, row[m]!);
+    }
+    best = Math.min(best, fewest * 100 + p * m);
+  }
+  return best;
+}
+
+/**
+ * Bitap-style match of a query of at most 32 characters: a key scores its best occurrence
+ * (e errors starting p characters in: e / length + p / 100) and matches up to 0.6; best
+ * first, equal scores in key order.
  */
 function approximateMatches(query: string, keys: readonly string[]): KeyMatch[] {
-  const matcher = new Fuse(keys, {
-    location: 0,
-    distance: 100,
-    threshold: 0.6,
-    isCaseSensitive: false,
-    minMatchCharLength: 1,
-    shouldSort: true,
-    findAllMatches: false,
-    includeScore: true,
-    // A key's score is its best occurrence's alone, not weighed by how many words the key has.
-    ignoreFieldNorm: true,
-  });
-  return matcher.search(query).map((r) => ({ key: r.item, score: r.score ?? 0 }));
+  const pattern = query.toLowerCase();
+  if (pattern.length === 0) return [];
+  const scale = 100 * pattern.length;
+  const threshold = 60 * pattern.length; // 0.6 of the scale, in whole numbers
+  return keys
+    .map((key) => ({ key, points: bestOccurrence(pattern, key.toLowerCase()) }))
+    .filter((m) => m.points <= threshold)
+    .sort((a, b) => a.points - b.points)
+    .map(({ key, points }) => ({ key, score: points / scale }));
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../config/types';
 import { SearchResultsState } from './searchState';
 
-// The matcher (fuse.js) loads when a bar first opens, or at the latest with the first search.
+// The matcher loads when a bar first opens, or at the latest with the first search.
 let matcher: Promise<typeof import('./searchActivities')> | undefined;
 export function loadMatcher(): Promise<typeof import('./searchActivities')> {
   return (matcher ??= import('./searchActivities').catch((e: unknown) => {

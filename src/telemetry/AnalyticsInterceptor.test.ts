@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Activity } from '../config/types';
-import { analytics } from '../platform/analytics';
+import { unlinkedAnalytics } from '../platform/analytics/unlinked';
 import { setLogSink } from '../lib/log';
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
 
@@ -37,12 +37,12 @@ describe('AnalyticsInterceptor', () => {
   });
 });
 
-describe('analytics without a linked SDK', () => {
+describe('analytics without a linked SDK (the browser)', () => {
   it('says so once and does nothing else', async () => {
     const lines: unknown[][] = [];
     const restore = setLogSink('console', (...p) => lines.push(p));
-    await analytics.setUserId('123');
-    await analytics.setUserId('123');
+    await unlinkedAnalytics.setUserId('123');
+    await unlinkedAnalytics.setUserId('123');
     restore();
     expect(lines).toEqual([[expect.stringContaining('no analytics SDK is linked')]]);
   });

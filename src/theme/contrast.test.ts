@@ -1,6 +1,14 @@
 import { buildAppConfig } from '../config/values';
 import { setLogSink } from '../lib/log';
-import { composite, contrastRatio, groundOf, readableColour, readableText, visibleColour } from './contrast';
+import {
+  composite,
+  contrastRatio,
+  groundOf,
+  readableColour,
+  readableText,
+  visibleColour,
+  visibleIcon,
+} from './contrast';
 import type { TextStyleSpec } from './types';
 
 const { colours } = buildAppConfig().theme;
@@ -105,5 +113,31 @@ describe('control contrast', () => {
       expect(visibleColour(colour, { colour: ground, on }, `test.${name}`)).toBe(control);
       expect(readableColour(colour, { colour: ground, on }, `test.${name}`)).toBe(text);
     });
+  });
+
+  it.each([
+    // [case, icon, drawn]
+    [
+      'black stays on white',
+      { colour: 0xff000000, opacity: 1, size: 20 },
+      { colour: 0xff000000, opacity: 1 },
+    ],
+    [
+      'black at opacity 0.2 is judged as drawn and gives way, fully opaque',
+      { colour: 0xff000000, opacity: 0.2, size: 20 },
+      { colour: 0xff111111, opacity: 1 },
+    ],
+    [
+      'an icon at opacity 0 is hidden on purpose',
+      { colour: 0xffeeeeee, opacity: 0, size: 20 },
+      { colour: 0xffeeeeee, opacity: 0 },
+    ],
+  ])('an icon: %s', (name, icon, drawn) => {
+    const lines = logLines(() => {
+      const ground = { colour: 0xffffffff, on: 0xff111111 };
+      expect(visibleIcon(icon, ground, `test.${name}`)).toEqual({ ...icon, ...drawn });
+      visibleIcon(icon, ground, `test.${name}`);
+    });
+    expect(lines).toHaveLength(drawn.colour === icon.colour ? 0 : 1);
   });
 });

@@ -1,6 +1,6 @@
 import { log } from '../lib/log';
-import { alphaOf, relativeLuminance } from './colour';
-import type { AppTheme, Argb, TextStyleSpec, ThemeColours } from './types';
+import { alphaOf, relativeLuminance, withOpacity } from './colour';
+import type { AppTheme, Argb, IconStyle, TextStyleSpec, ThemeColours } from './types';
 
 /** WCAG 2.x level AA for ordinary text. */
 export const MIN_CONTRAST = 4.5;
@@ -88,11 +88,22 @@ export function readableColour(colour: Argb, ground: Ground, name: string): Argb
 }
 
 /**
- * The colour of a control the user must see (a slider, a button's outline), by the same rule
- * at 3:1.
+ * The colour of a control the user must see (a slider, a button's outline, an icon, a ring), by
+ * the same rule at 3:1.
  */
 export function visibleColour(colour: Argb, ground: Ground, name: string): Argb {
   return withContrast(colour, ground, MIN_UI_CONTRAST, `Control "${name}"`);
+}
+
+/**
+ * An icon style that can be seen on the ground (3:1, as controls), judged at its opacity; when
+ * it cannot, the chosen colour is drawn fully opaque. An icon at opacity 0 is hidden on purpose.
+ */
+export function visibleIcon(icon: IconStyle, ground: Ground, name: string): IconStyle {
+  if (icon.opacity <= 0) return icon;
+  const seen = withOpacity(icon.colour, (alphaOf(icon.colour) / 255) * Math.min(1, icon.opacity));
+  const colour = visibleColour(seen, ground, name);
+  return colour === seen ? icon : { ...icon, colour, opacity: 1 };
 }
 
 /** The style with a readable colour on the ground; a style without a colour is left as it is. */

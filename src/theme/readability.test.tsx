@@ -7,6 +7,7 @@ import type { SetAsScreen } from '../audio/setAs/setAsSound';
 import type { TrackListState } from '../audio/TrackListLoader';
 import type { AboutActivity, AudioPlayerActivity } from '../config/types';
 import { buildAppConfig } from '../config/values';
+import DrawerContent from '../navigation/DrawerContent';
 import { SearchBar } from '../navigation/SearchBar';
 import { SearchResultsPage } from '../navigation/SearchResultsPage';
 import { SearchBarState } from '../navigation/searchState';
@@ -77,6 +78,40 @@ const darkText: AppTheme = {
   ...config.theme,
   textStyles: recolour(config.theme.textStyles, colours.onSurface),
 };
+
+// Light colours a configuration may have: pale accents on white.
+const PALE = { primaryVariant: 0xffb2dfdb, secondary: 0xffffe0b2, background: WHITE, onBackground: BLACK };
+const lightPlayer: AudioPlayerActivity = {
+  ...player,
+  activityTheme: {
+    ...config.theme,
+    colours: { ...colours, ...PALE },
+    iconStyle: { colour: 0xffe0e0e0, opacity: 1, size: 20 },
+  },
+};
+function renderLightDrawer() {
+  const drawer = {
+    ...config.drawer,
+    colours: { ...config.drawer.colours, ...PALE },
+    iconStyle: { colour: BLACK, opacity: 0.2, size: 34 },
+  };
+  render(
+    <AppConfigProvider config={{ ...config, drawer }}>
+      <ThemeProvider theme={config.theme}>
+        <DrawerContent close={() => {}} />
+      </ThemeProvider>
+    </AppConfigProvider>,
+  );
+}
+/** The colour an icon is seen in: its colour at its opacity. */
+function glyphColour(node: ReactTestInstance): Argb {
+  // The leading glyph comes before the row's title.
+  const [glyph] = node.findAll((n) => typeof n.type === 'string' && styleOf(n, 'fontFamily') !== undefined);
+  if (!glyph) throw new Error('no glyph');
+  const colour = argb(styleOf(glyph, 'color'));
+  const opacity = Number(styleOf(glyph, 'opacity') ?? 1);
+  return ((Math.round((colour >>> 24) * opacity) << 24) | (colour & 0xffffff)) >>> 0;
+}
 
 const TEXT = 4.5;
 const CONTROL = 3;
@@ -212,8 +247,58 @@ describe('configured colours on configured grounds can be read (4.5:1) and contr
       SCREEN,
       TEXT,
     ],
+    [
+      "the drawer's About icon in a pale primary variant on white",
+      () => {
+        renderLightDrawer();
+        return glyphColour(screen.getByTestId('drawer.about'));
+      },
+      WHITE,
+      CONTROL,
+    ],
+    [
+      "a drawer row's icon in a faint icon style on white",
+      () => {
+        renderLightDrawer();
+        return glyphColour(screen.getByTestId(`drawer.item.${player.route}`));
+      },
+      WHITE,
+      CONTROL,
+    ],
+    [
+      "the play button's ring in a pale secondary on white",
+      () => {
+        renderPlayer(lightPlayer);
+        const ring = screen.getByTestId('player.ring.spinning').find((n) => n.props.stroke !== undefined);
+        return ring.props.stroke;
+      },
+      WHITE,
+      CONTROL,
+    ],
+    [
+      'the play/pause symbol in a pale icon style on white',
+      () => {
+        renderPlayer(lightPlayer);
+        const [half] = screen
+          .getByTestId('player.playPause')
+          .findAll((n) => typeof n.props.fill === 'string');
+        return half!.props.fill;
+      },
+      WHITE,
+      CONTROL,
+    ],
+    [
+      "the next button's icon in a pale icon style on white",
+      () => {
+        renderPlayer(lightPlayer);
+        return glyphColour(screen.getByTestId('player.next'));
+      },
+      WHITE,
+      CONTROL,
+    ],
   ])('%s', (_case, drawn, ground, min) => {
-    const colour = argb(drawn());
+    const seen = drawn();
+    const colour = typeof seen === 'number' ? seen : argb(seen);
     expect(contrastRatio(composite(colour, ground), ground)).toBeGreaterThanOrEqual(min);
   });
 });

@@ -55,12 +55,15 @@ export class FakeAdsSdk implements AdsSdk {
   readonly created: FakeInterstitial[] = [];
   loadOutcome: LoadOutcome = 'starts';
   showOutcome: ShowOutcome = 'shows';
+  /** Creating an object throws while this is set. */
+  createThrows = false;
 
   createInterstitial(
     adUnitId: string,
     listener: AdEventListener,
     options: InterstitialOptions,
   ): FakeInterstitial {
+    if (this.createThrows) throw new Error('create broke');
     const ad = new FakeInterstitial(this.created.length + 1, adUnitId, listener, options, this);
     this.created.push(ad);
     return ad;

@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Polygon } from 'react-native-svg';
 
 import type { AudioEngine } from '../../platform/audioEngine/types';
 import { useObservable } from '../../lib/useObservable';
 import { toCss } from '../../theme/colour';
+import { groundOf, visibleColour } from '../../theme/contrast';
 import { useAppTheme } from '../../theme/ThemeContext';
+import { usePlayerIcon } from './playerIcon';
 
 const RING = 50;
 const ICON = 30;
@@ -124,10 +126,15 @@ export function PlayPauseButton({ engine, onPress }: { engine: AudioEngine; onPr
     return engine.current.subscribe(() => setSeenCurrent(true));
   }, [engine, seenCurrent]);
   const progress = useMorph(playing);
-  const icon = theme.iconStyle;
+  const icon = usePlayerIcon();
+  // Drawn on the screen background: a secondary colour that cannot be seen there gives way.
+  const ring = useMemo(
+    () => visibleColour(theme.colours.secondary, groundOf(theme.colours, 'background'), 'player.ring'),
+    [theme],
+  );
   return (
     <View style={styles.box}>
-      <Ring spinning={!seenCurrent} colour={toCss(theme.colours.secondary)} />
+      <Ring spinning={!seenCurrent} colour={toCss(ring)} />
       <Pressable
         testID="player.playPause"
         accessibilityRole="button"

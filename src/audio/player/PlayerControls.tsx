@@ -4,7 +4,7 @@ import { IconButton } from '../../navigation/IconButton';
 import type { AudioEngine } from '../../platform/audioEngine/types';
 import { Glyph } from '../../theme/Glyph';
 import { material } from '../../theme/glyphs';
-import { useAppTheme } from '../../theme/ThemeContext';
+import { usePlayerIcon } from './playerIcon';
 import { PlaylistToggle } from './PlaylistToggle';
 import { PlayPauseButton } from './PlayPauseButton';
 import { SpeedSelector } from './SpeedSelector';
@@ -30,7 +30,7 @@ function SkipButton({
   label: string;
   onPress(): void;
 }) {
-  const icon = useAppTheme().iconStyle;
+  const icon = usePlayerIcon();
   return (
     <IconButton testID={testID} label={label} onPress={onPress} diameter={SKIP_ICON_SIZE + 16}>
       <Glyph glyph={material(codePoint)} size={SKIP_ICON_SIZE} colour={icon.colour} opacity={icon.opacity} />

@@ -4,6 +4,7 @@ import { toCss } from '../../theme/colour';
 import { Glyph } from '../../theme/Glyph';
 import { material } from '../../theme/glyphs';
 import { useAppTheme } from '../../theme/ThemeContext';
+import { usePlayerIcon } from './playerIcon';
 
 const SIZE = 22;
 
@@ -18,7 +19,7 @@ export function PlaylistToggle({
   onPress(): void;
 }) {
   const theme = useAppTheme();
-  const icon = theme.iconStyle;
+  const icon = usePlayerIcon();
   return (
     <Pressable
       testID="player.playlistToggle"

@@ -8,6 +8,7 @@ import { Glyph } from '../../theme/Glyph';
 import { material } from '../../theme/glyphs';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
+import { usePlayerIcon } from './playerIcon';
 import { SleepTimer, timeLeftLabel } from './SleepTimer';
 import { TimerPickerSheet } from './TimerPickerSheet';
 
@@ -20,7 +21,7 @@ export function SleepTimerButton({ engine }: { engine: AudioEngine }) {
   const [timer] = useState(() => new SleepTimer(() => void engine.pause()));
   const state = useObservable(timer.state);
   const [picking, setPicking] = useState(false);
-  const icon = theme.iconStyle;
+  const icon = usePlayerIcon();
   return (
     <>
       <Pressable

@@ -5,9 +5,12 @@ import { RingtoneBridge, targetFileName, type RingtoneBridgeDeps } from './Ringt
 function bridgeWith(overrides: Partial<RingtoneBridgeDeps> = {}) {
   const calls: [SoundMethod, string][] = [];
   const deps: RingtoneBridgeDeps = {
-    tempFiles: { directory: async () => '/cache', write: jest.fn(async () => {}) },
+    tempFiles: {
+      directory: async () => '/cache',
+      write: jest.fn(async () => {}),
+      download: jest.fn(async () => {}),
+    },
     assets: { readBytes: jest.fn(async () => new Uint8Array([1])) },
-    get: jest.fn(async () => ({ ok: true, status: 200, arrayBuffer: async () => new ArrayBuffer(1) })),
     soundSetting: { call: async (method, { path }) => (calls.push([method, path]), 'success') },
     ...overrides,
   };
@@ -43,29 +46,43 @@ describe('RingtoneBridge', () => {
     await expect(bridge.setFromNetwork(RingtoneKind.ringtone, url)).rejects.toThrow(
       `No file name in "${url}"`,
     );
-    expect(deps.get).not.toHaveBeenCalled();
+    expect(deps.tempFiles.download).not.toHaveBeenCalled();
     expect(deps.tempFiles.write).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
   });
 
-  it.each([301, 500, 204])('status %s: the body is written only for 2xx', async (status) => {
-    const ok = status >= 200 && status < 300;
-    const { bridge, deps } = bridgeWith({
-      get: async () => ({ ok, status, arrayBuffer: async () => new ArrayBuffer(0) }),
+  it('a network track is downloaded natively into the target file, then set; a failed download sets nothing', async () => {
+    const { bridge, deps, calls } = bridgeWith();
+    await expect(
+      bridge.setFromNetwork(RingtoneKind.alarm, 'https://host/a/Luz%20de%20Invierno.mp3'),
+    ).resolves.toBe('success');
+    expect(deps.tempFiles.download).toHaveBeenCalledWith(
+      'https://host/a/Luz%20de%20Invierno.mp3',
+      '/cache/Luz%20de%20Invierno.mp3',
+    );
+    expect(deps.tempFiles.write).not.toHaveBeenCalled();
+    expect(calls).toEqual([['setAlarm', '/cache/Luz%20de%20Invierno.mp3']]);
+
+    const failing = bridgeWith({
+      tempFiles: {
+        directory: async () => '/cache',
+        write: jest.fn(),
+        download: async () => Promise.reject(new Error('response has status: 404')),
+      },
     });
-    const result = bridge.setFromNetwork(RingtoneKind.ringtone, 'https://host/a.mp3');
-    if (ok) {
-      await expect(result).resolves.toBe('success');
-      expect(deps.tempFiles.write).toHaveBeenCalledWith('/cache/a.mp3', new Uint8Array(0));
-    } else {
-      await expect(result).rejects.toThrow(`failed with HTTP status ${status}`);
-      expect(deps.tempFiles.write).not.toHaveBeenCalled();
-    }
+    await expect(failing.bridge.setFromNetwork(RingtoneKind.ringtone, 'https://host/a.mp3')).rejects.toThrow(
+      'response has status: 404',
+    );
+    expect(failing.calls).toEqual([]);
   });
 
   it('no temporary directory: "Unable to get temporary directory", nothing read', async () => {
     const { bridge, deps } = bridgeWith({
-      tempFiles: { directory: async () => Promise.reject(new Error('gone')), write: jest.fn() },
+      tempFiles: {
+        directory: async () => Promise.reject(new Error('gone')),
+        write: jest.fn(),
+        download: jest.fn(),
+      },
     });
     await expect(bridge.setFromAsset(RingtoneKind.alarm, 'downloaded_assets/a.mp3')).rejects.toThrow(
       'Unable to get temporary directory',

@@ -5,24 +5,15 @@ import { KINDS, type RingtoneKind } from './kinds';
 
 export const NO_TEMP_DIRECTORY = 'Unable to get temporary directory';
 
-/** The GET the bridge downloads with; `fetch` fits. */
-export type HttpGet = (url: string) => Promise<{
-  readonly ok: boolean;
-  readonly status: number;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}>;
-
 export interface RingtoneBridgeDeps {
   readonly tempFiles: TempFiles;
   readonly assets: Pick<AssetStore, 'readBytes'>;
-  readonly get: HttpGet;
   readonly soundSetting: SoundSetting;
 }
 
 const platformDeps = (): RingtoneBridgeDeps => ({
   tempFiles: platformTempFiles,
   assets: platformAssets,
-  get: (url) => fetch(url),
   soundSetting: platformSoundSetting,
 });
 
@@ -54,10 +45,9 @@ export class RingtoneBridge {
 
   async setFromNetwork(kind: RingtoneKind, url: string): Promise<string | null> {
     const target = await this.targetFor(url);
-    const response = await this.deps.get(url);
-    // A server's error page must never become the ringtone.
-    if (!response.ok) throw new Error(`Download of ${url} failed with HTTP status ${response.status}`);
-    await this.deps.tempFiles.write(target, new Uint8Array(await response.arrayBuffer()));
+    // Downloaded natively, so a long track does not hold the screen up; a server's error page
+    // (any status outside 2xx) is never written, so it cannot become the ringtone.
+    await this.deps.tempFiles.download(url, target);
     return this.setFromFile(kind, target);
   }
 

@@ -1,11 +1,21 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { FakeEngine } from '../../platform/audioEngine/__fakes__/FakeEngine';
 import type { PlayableAudio } from '../../platform/audioEngine/types';
 import { NotAndroidError, type AndroidDevice } from '../../platform/device/types';
+import { SOUND_SETTING_MODULE } from '../../platform/soundSetting/native';
 import { SoundSettingError, type SoundMethod } from '../../platform/soundSetting/types';
 import { setLogSink } from '../../lib/log';
-import { RingtoneKind } from './kinds';
-import { RingtoneBridge, type HttpGet } from './RingtoneBridge';
-import { applySound, setAsSound, type SetAsScreen, type SoundDialog } from './setAsSound';
+import { KINDS, RingtoneKind } from './kinds';
+import { RingtoneBridge } from './RingtoneBridge';
+import {
+  applySound,
+  MISSING_SETTINGS_PERMISSION,
+  setAsSound,
+  type SetAsScreen,
+  type SoundDialog,
+} from './setAsSound';
 
 const PERMISSION_MESSAGE =
   "Call to function 'SoundSetting.setAlarm' has been rejected.\n→ Caused by: com.example.app was not granted  this permission: android.permission.WRITE_SETTINGS.";
@@ -44,19 +54,20 @@ function setUp({
   const device: AndroidDevice = { androidInfo: jest.fn(async () => ({ sdkInt, release })) };
   const written = new Map<string, string>();
   const calls: [SoundMethod, string][] = [];
-  const get = jest.fn<ReturnType<HttpGet>, Parameters<HttpGet>>(async () => ({
-    ok: status >= 200 && status < 300,
-    status,
-    arrayBuffer: async () => new TextEncoder().encode(status === 200 ? 'ID3 audio' : 'Not Found page').buffer,
-  }));
+  // As the native download does: the body goes straight to the file, and only for a 2xx answer.
+  const get = jest.fn(async (url: string, path: string) => {
+    if (status < 200 || status >= 300)
+      throw new Error(`Unable to download ${url}: response has status: ${status}`);
+    written.set(path, 'ID3 audio');
+  });
   const readBytes = jest.fn(async () => new TextEncoder().encode('asset audio'));
   const bridge = new RingtoneBridge({
     tempFiles: {
       directory: async () => '/data/user/0/app/cache',
       write: async (path, bytes) => void written.set(path, new TextDecoder().decode(bytes)),
+      download: get,
     },
     assets: { readBytes },
-    get,
     soundSetting: {
       call: async (method, { path }) => {
         calls.push([method, path]);
@@ -131,7 +142,7 @@ describe('setAsSound', () => {
     await setAsSound(f.screen, f.engine, RingtoneKind.alarm, { device: f.device, bridge: f.bridge });
     await settle();
     const file = '/data/user/0/app/cache/Luz%20de%20Invierno%20%28en%20vivo%29.mp3';
-    expect(f.get).toHaveBeenCalledWith(network.path);
+    expect(f.get).toHaveBeenCalledWith(network.path, file);
     expect([...f.written]).toEqual([[file, 'ID3 audio']]);
     expect(f.calls).toEqual([['setAlarm', file]]);
     expect(f.shown.messages).toEqual([{ text: 'Alarm set', tone: 'default', durationMs: 4000 }]);
@@ -149,7 +160,7 @@ describe('setAsSound', () => {
       { text: 'Error. Something went wrong', tone: 'error', durationMs: 4000 },
     ]);
     expect(f.developer).toEqual([
-      `Ringtone set exception: Download of ${network.path} failed with HTTP status 404`,
+      `Ringtone set exception: Unable to download ${network.path}: response has status: 404`,
     ]);
   });
 });
@@ -245,5 +256,30 @@ describe('applySound', () => {
     await applySound(live.screen, live.engine, RingtoneKind.ringtone, { bridge: live.bridge });
     expect(live.calls).toEqual([]);
     expect(live.developer).toEqual(['Ringtone not set. setRingtone() result: null']);
+  });
+});
+
+// The Android module (Kotlin, built only in an Android build) and this side must agree on the
+// module's name, its methods, its reply and the permission text the flow stays silent for.
+describe('the Android sound-setting module', () => {
+  const source = readFileSync(
+    path.join(
+      __dirname,
+      '../../../modules/sound-setting/android/src/main/java/expo/modules/soundsetting/SoundSettingModule.kt',
+    ),
+    'utf8',
+  );
+
+  it('registers under the name the app looks up, with the three methods, replying "success"', () => {
+    expect(source).toContain(`Name("${SOUND_SETTING_MODULE}")`);
+    for (const kind of [RingtoneKind.ringtone, RingtoneKind.notification, RingtoneKind.alarm]) {
+      expect(source).toContain(`AsyncFunction("${KINDS[kind].method}")`);
+    }
+    expect(source).toContain('return "success"');
+  });
+
+  it('fails a missing permission with the text the flow recognises, before it writes anything', () => {
+    expect(source).toContain(`\${context.packageName} ${MISSING_SETTINGS_PERMISSION}`);
+    expect(source.indexOf('Settings.System.canWrite')).toBeLessThan(source.indexOf('storeSound(file'));
   });
 });

@@ -15,4 +15,8 @@ export const tempFiles: TempFiles = {
   write: async (path, bytes) => {
     (new File(fileUriOfPath(path)) as NativeFile).write(bytes);
   },
+  // The body streams into the file natively; a status outside 2xx rejects before anything is written.
+  download: async (url, path) => {
+    await File.downloadFileAsync(url, new File(fileUriOfPath(path)), { idempotent: true });
+  },
 };

@@ -12,4 +12,7 @@ export const tempFiles: TempFiles = {
   write: async () => {
     throw new Error(NONE);
   },
+  download: async () => {
+    throw new Error(NONE);
+  },
 };

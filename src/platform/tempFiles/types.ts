@@ -4,4 +4,9 @@ export interface TempFiles {
   directory(): Promise<string>;
   /** Writes the bytes to the file at an absolute path, replacing any earlier content. */
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Downloads `url` into the file at an absolute path, replacing any earlier content, off the
+   * JavaScript thread. Rejects, writing nothing, unless the answer's status is 2xx.
+   */
+  download(url: string, path: string): Promise<void>;
 }
