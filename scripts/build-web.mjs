@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeCompressed } from './delivery/compress.mjs';
 import { writeWebManifest } from './pwa/manifest.mjs';
 import { writeServiceWorker } from './pwa/serviceWorker.mjs';
 import { copyWebAssets } from './web-assets.mjs';
@@ -17,6 +18,8 @@ export async function buildWeb(outDir, env = {}) {
   // The service worker comes last: it precaches what the steps before wrote.
   await writeWebManifest(outDir, env);
   await writeServiceWorker(outDir);
+  // Last of all, so that every file above has its compressed copies.
+  await writeCompressed(outDir);
   return out;
 }
 
