@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { GlyphSpec } from '../../config/types';
 import type { AudioEngine } from '../../platform/audioEngine/types';
 import { Glyph } from '../../theme/Glyph';
-import { material } from '../../theme/glyphs';
+import { UI_GLYPHS } from '../../theme/glyphs';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { PlaylistToggle } from './PlaylistToggle';
 import { PlayPauseButton } from './PlayPauseButton';
@@ -17,12 +18,12 @@ export interface ControlActions {
 }
 
 function IconButton({
-  codePoint,
+  glyph,
   testID,
   label,
   onPress,
 }: {
-  codePoint: number;
+  glyph: GlyphSpec;
   testID: string;
   label: string;
   onPress(): void;
@@ -36,7 +37,7 @@ function IconButton({
       onPress={onPress}
       style={styles.icon}
     >
-      <Glyph glyph={material(codePoint)} size={26} colour={icon.colour} opacity={icon.opacity} />
+      <Glyph glyph={glyph} size={26} colour={icon.colour} opacity={icon.opacity} />
     </Pressable>
   );
 }
@@ -56,9 +57,14 @@ export function PlayerControls({
   return (
     <View style={styles.row}>
       <SpeedSelector engine={engine} onChoose={actions.setPlaySpeed} />
-      <IconButton codePoint={0xe9f2} testID="player.previous" label="Previous" onPress={actions.previous} />
+      <IconButton
+        glyph={UI_GLYPHS.previous}
+        testID="player.previous"
+        label="Previous"
+        onPress={actions.previous}
+      />
       <PlayPauseButton engine={engine} onPress={actions.playOrPause} />
-      <IconButton codePoint={0xe9f1} testID="player.next" label="Next" onPress={actions.next} />
+      <IconButton glyph={UI_GLYPHS.next} testID="player.next" label="Next" onPress={actions.next} />
       <PlaylistToggle enabled={hasCurrent} open={panelOpen} onPress={actions.togglePanel} />
     </View>
   );
