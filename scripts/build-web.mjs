@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { writeCompressed } from './delivery/compress.mjs';
 import { writeWebFonts } from './delivery/fonts.mjs';
+import { writePicturePreloads } from './delivery/preload.mjs';
 import { writeWebManifest } from './pwa/manifest.mjs';
 import { writeServiceWorker } from './pwa/serviceWorker.mjs';
 import { copyWebAssets } from './web-assets.mjs';
@@ -18,6 +19,7 @@ export async function buildWeb(outDir, env = {}) {
   // The fonts this configuration draws, as the bundler is to pick them up.
   const webFonts = await writeWebFonts(path.basename(outDir), env);
   const out = await expoExport(outDir, webFonts ? { ...env, WEB_FONTS_MODULE: webFonts } : env);
+  await writePicturePreloads(outDir, env);
   // The service worker comes last: it precaches what the steps before wrote.
   await writeWebManifest(outDir, env);
   await writeServiceWorker(outDir);

@@ -4,7 +4,6 @@
 // They go into generated/web-fonts/<export>/ with a module listing them, which metro.config.js
 // puts in place of src/shell/webFonts.ts in the web build (WEB_FONTS_MODULE); the bundler then
 // hashes and exports them as it does every asset. Phones keep the TrueType files as they ship.
-import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,30 +11,14 @@ import { fileURLToPath } from 'node:url';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
+import { fromConfig } from './fromConfig.mjs';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
 export const GENERATED_DIR = path.join(root, 'generated', 'web-fonts');
 
-/** The configuration's font use and the font files' paths, from a process with the export's environment. */
-export function fontUseOf(env = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(here, 'fontUseFromConfig.cjs')], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...env },
-    });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (d) => (out += d));
-    child.stderr.on('data', (d) => (err += d));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve(JSON.parse(out))
-        : reject(new Error(err.trim().split('\n').slice(0, 6).join('\n'))),
-    );
-  });
-}
+/** The configuration's font use and the font files' paths. */
+export const fontUseOf = async (env = {}) => (await fromConfig(env)).fonts;
 
 /** A font file cut down to `codePoints`, as WOFF2. */
 export const subsetWoff2 = (ttf, codePoints) =>
@@ -66,9 +49,7 @@ export async function writeWebFonts(name, env = {}) {
   };
   for (const [font, codePoints] of Object.entries(use.glyphs)) {
     writeFileSync(path.join(dir, `${font}.woff2`), await subsetWoff2(fileOf(font), codePoints));
-    // The loader's check that the font is in: a character it holds.
-    const probe = JSON.stringify(String.fromCodePoint(codePoints[0]));
-    entries.push(`  ${font}: { uri: require('./${font}.woff2'), display: 'block', testString: ${probe} },`);
+    entries.push(`  ${font}: { uri: require('./${font}.woff2'), display: 'block' },`);
   }
   for (const font of use.textFonts) {
     writeFileSync(path.join(dir, `${font}.woff2`), await fontverter.convert(fileOf(font), 'woff2'));

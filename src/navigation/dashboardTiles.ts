@@ -20,3 +20,18 @@ export function dashboardTiles(dashboard: DashboardActivity, config: AppConfig):
   built.set(dashboard, tiles);
   return tiles;
 }
+
+/** Every tile is two columns wide and one cell high. */
+export const TILE_SPAN = 2;
+
+/** Packs tiles into rows of `columnCount` columns, in list order. */
+export function gridRows(tiles: readonly ActivityTile[], columnCount: number): ActivityTile[][] {
+  const span = Math.min(TILE_SPAN, columnCount);
+  const rows: ActivityTile[][] = [];
+  for (const tile of tiles) {
+    const last = rows[rows.length - 1];
+    if (last && (last.length + 1) * span <= columnCount) last.push(tile);
+    else rows.push([tile]);
+  }
+  return rows;
+}

@@ -1,14 +1,23 @@
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 
+import { log } from './log';
 import { WEB_FONTS } from './webFonts';
 
-/** Loads the browser's fonts (see webFonts.ts). */
+/**
+ * Makes the browser's fonts (see webFonts.ts) known to the page without fetching them: the
+ * browser fetches a face when text first needs it, so the first screen waits for the few it
+ * draws and the others come with the screens that use them. A face that fails to load leaves
+ * its text in the fallback face, and says so on the console.
+ */
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync(WEB_FONTS);
+  for (const [family, { uri, display }] of Object.entries(WEB_FONTS)) {
+    const url = typeof uri === 'number' ? Asset.fromModule(uri).uri : uri;
+    const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display });
+    face.loaded.catch((e: unknown) => log.console(`The font ${family} could not be loaded:`, e));
+    document.fonts.add(face);
+  }
+  return Promise.resolve();
 }
 
-/**
- * A browser swaps them in as they arrive rather than holding the first paint: text in the
- * fallback face meanwhile, icons invisible for a moment (font-display swap and block).
- */
+/** Never: text and icons draw at once and take their faces as they arrive (font-display). */
 export const firstFrameWaitsForFonts = false;
