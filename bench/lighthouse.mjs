@@ -81,12 +81,16 @@ function figures(lhr) {
   };
 }
 
-/** Audits each of `targets` ({ name: url }) `runs` times; returns the median run's figures by name. */
+/**
+ * Audits each of `targets` ({ name: url } or { name: { url, blocked } }, `blocked` being URL
+ * patterns the page is refused) `runs` times; returns the median run's figures by name.
+ */
 export async function runLighthouse(found, targets, { runs = 3 } = {}) {
   const browser = await launch(found);
   const results = {};
   try {
-    for (const [name, url] of Object.entries(targets)) {
+    for (const [name, target] of Object.entries(targets)) {
+      const { url, blocked = [] } = typeof target === 'string' ? { url: target } : target;
       const all = [];
       for (let i = 0; i < runs; i++) {
         process.stdout.write(`Lighthouse: ${name}, run ${i + 1} of ${runs}\r`);
@@ -95,6 +99,7 @@ export async function runLighthouse(found, targets, { runs = 3 } = {}) {
           output: 'json',
           logLevel: 'error',
           onlyCategories: CATEGORIES,
+          blockedUrlPatterns: blocked,
         });
         if (lhr.runtimeError) throw new Error(`Lighthouse on ${name}: ${lhr.runtimeError.message}`);
         all.push(figures(lhr));

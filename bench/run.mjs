@@ -284,7 +284,13 @@ const urlOf = (name) => `http://127.0.0.1:${servers[name].port}/`;
 if (LIGHTHOUSE) {
   const results = await runLighthouse(
     found,
-    { template: urlOf('template'), floor: urlOf('floor'), app: urlOf('app') },
+    {
+      template: urlOf('template'),
+      floor: urlOf('floor'),
+      app: urlOf('app'),
+      // As once the configuration is checked at build time: its check's chunk never loads.
+      noCheck: { url: urlOf('app'), blocked: ['*/schemaChunk-*'] },
+    },
     { runs: LIGHTHOUSE_RUNS },
   );
   await Promise.all([...Object.values(servers).map((s) => s.close()), services.close()]);
@@ -292,8 +298,12 @@ if (LIGHTHOUSE) {
     template: 'blank template',
     floor: 'navigation floor',
     app: 'the app',
+    noCheck: "the app without the configuration check's chunk",
   });
-  const note = `Lighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated slow 4G, 4x CPU), the run of median Performance of ${LIGHTHOUSE_RUNS}, each build served by the local static server.`;
+  const note = [
+    `Lighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated slow 4G, 4x CPU), the run of median Performance of ${LIGHTHOUSE_RUNS}, each build served by the local static server with its compressed copies.`,
+    `The last row refuses the page the configuration check's chunk (zod), as a build that checks the configuration at export would never load it; the app then logs that the chunk failed, so its other scores are not the app's.`,
+  ].join('\n');
   console.log(`\n${table}\n\n${note}\n`);
   for (const name of ['app', 'template', 'floor'])
     console.log(`${name}:\n${lighthouseFindings(results, name)}\n`);
