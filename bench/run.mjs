@@ -302,10 +302,10 @@ if (LIGHTHOUSE) {
   });
   const note = [
     `Lighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated slow 4G, 4x CPU), the run of median Performance of ${LIGHTHOUSE_RUNS}, each build served by the local static server with its compressed copies.`,
-    `The last row refuses the page the configuration check's chunk (zod), as a build that checks the configuration at export would never load it; the app then logs that the chunk failed, so its other scores are not the app's.`,
+    `The last row refuses the page the configuration check's chunk (zod), as a build that checks the configuration at export would never load it; the app then logs that the chunk failed, so only its timings and bytes are meant.`,
   ].join('\n');
   console.log(`\n${table}\n\n${note}\n`);
-  for (const name of ['app', 'template', 'floor'])
+  for (const name of ['app', 'noCheck', 'template', 'floor'])
     console.log(`${name}:\n${lighthouseFindings(results, name)}\n`);
   if (WRITE_README) writeReadmeSection('lighthouse table', `${table}\n\n${note}`);
   process.exit(0);
