@@ -26,18 +26,24 @@ export function exportedUrl(outDir, assetPath) {
   return name ? `/${dir}/${name}` : null;
 }
 
-/** The preload tags for the pictures, the largest first at high priority; each file once. */
+const attribute = (v) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The preload tags for the pictures, each file once, the largest at high priority. A picture the
+ * export has no copy of is left out with a warning (the app's start reports the configuration's fault).
+ */
 export function preloadTags(outDir, pictures) {
-  const largest = pictures.reduce((a, p) => (a && a.width * a.height >= p.width * p.height ? a : p), null);
+  const found = pictures
+    .map((p) => ({ ...p, url: exportedUrl(outDir, p.path) }))
+    .filter((p) => p.url || console.warn(`No preload for ${p.path}: the export has no copy of it`));
+  const largest = found.reduce((a, p) => (a && a.width * a.height >= p.width * p.height ? a : p), null);
   const seen = new Set();
   const tags = [];
-  for (const p of pictures) {
-    const url = exportedUrl(outDir, p.path);
-    if (!url) throw new Error(`the export has no copy of the first screen's picture ${p.path}`);
-    if (seen.has(url)) continue;
-    seen.add(url);
+  for (const p of found) {
+    if (seen.has(p.url)) continue;
+    seen.add(p.url);
     const priority = p === largest ? ' fetchpriority="high"' : '';
-    tags.push(`<link rel="preload" as="image" href="${url}"${priority} />`);
+    tags.push(`<link rel="preload" as="image" href="${attribute(p.url)}"${priority} />`);
   }
   return tags;
 }
@@ -48,7 +54,7 @@ export function preloadTags(outDir, pictures) {
 const PICTURE_BOX_STYLE = '<style id="picture-boxes">#root img{object-fit:cover}</style>';
 
 /**
- * Writes the preload tags into the export's index.html, before its first script. A
+ * Writes the preload tags into the head of the export's index.html, ahead of its script. A
  * configuration that cannot be read here leaves the page as it is, with a warning.
  */
 export async function writePicturePreloads(outDir, env = {}) {
