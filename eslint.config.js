@@ -29,6 +29,7 @@ module.exports = defineConfig([
       'ios/*',
       '.expo/*',
       'coverage/*',
+      'generated/*',
     ],
   },
   {

@@ -90,4 +90,19 @@ if (override) {
   };
 }
 
+// The web export's fonts (scripts/delivery/fonts.mjs): WEB_FONTS_MODULE=<file> is the module
+// that lists them, in place of src/shell/webFonts.ts in the web build. Unset, nothing changes.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+const webFonts = process.env.WEB_FONTS_MODULE ? path.resolve(process.env.WEB_FONTS_MODULE) : null;
+if (webFonts) {
+  const target = path.join(__dirname, 'src', 'shell', 'webFonts.ts');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === target)
+      return { type: 'sourceFile', filePath: webFonts };
+    return resolved;
+  };
+}
+
 module.exports = config;

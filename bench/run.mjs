@@ -3,7 +3,8 @@
 // throttling with service workers blocked (cold first visits). Baselines: the blank Expo
 // template (bench/baseline) and the navigation floor, the template inside a React Navigation
 // stack (bench/floor); a bare <audio> page (bench/audio) for play. Prints a table of medians and
-// ratios; `npm run bench -- --readme` also writes it into the README.
+// ratios; `npm run bench -- --readme` also writes it into the README. `--lighthouse` runs
+// Lighthouse on the app and both baselines instead (with `--readme`, its table goes there too).
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,12 +14,14 @@ import { chromium } from 'playwright-core';
 
 import { buildWeb, root } from '../scripts/build-web.mjs';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
+import { writeCompressed } from '../scripts/delivery/compress.mjs';
 import { localEnv } from '../scripts/local/env.mjs';
 import { freePort } from '../scripts/local/http.mjs';
 import { startServices } from '../scripts/local/services.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
 import { cycleScreens, ROUTES } from './cycles.mjs';
 import { codeBytes, objectBytes, snapshot } from './heap.mjs';
+import { LIGHTHOUSE_VERSION, lighthouseFindings, lighthouseTable, runLighthouse } from './lighthouse.mjs';
 import { longestTask, paintOf, probe } from './probe.mjs';
 import { benchServiceWorker } from './serviceWorker.mjs';
 
@@ -31,6 +34,8 @@ const TAP_AFTER_MS = 3000;
 /** After the player shows its first track, before play is pressed. */
 const PLAY_AFTER_MS = 1500;
 const WRITE_README = process.argv.includes('--readme');
+const LIGHTHOUSE = process.argv.includes('--lighthouse');
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
 
 const TEXT = {
   app: '[data-testid="topbar.title"]',
@@ -43,7 +48,26 @@ if (!found) {
   process.exit(1);
 }
 
-function exportProject(name, outDir) {
+/** Replaces the README's text between `<!-- name -->` and `<!-- end of name -->`. */
+function writeReadmeSection(name, body) {
+  const readme = path.join(root, 'README.md');
+  const text = readFileSync(readme, 'utf8');
+  const begin = `<!-- ${name} -->`;
+  const end = `<!-- end of ${name} -->`;
+  const i = text.indexOf(begin);
+  const j = text.indexOf(end);
+  if (i < 0 || j < i) throw new Error(`README.md has no "${begin}" … "${end}" section`);
+  writeFileSync(readme, `${text.slice(0, i)}${begin}\n${body}\n${end}${text.slice(j + end.length)}`);
+  console.log(`\nREADME.md: ${name} updated.`);
+}
+
+/** The blank projects are served as the app is: with the compressed copies a host would serve. */
+async function exportProject(name, outDir) {
+  await exportBare(name, outDir);
+  await writeCompressed(outDir);
+}
+
+function exportBare(name, outDir) {
   const dir = path.join(root, 'bench', name);
   const link = path.join(dir, 'node_modules');
   if (!existsSync(link)) symlinkSync(path.join(root, 'node_modules'), link, 'dir');
@@ -256,6 +280,36 @@ const servers = {
   audio: await startStatic({ dir: path.join(root, 'bench', 'audio') }),
 };
 const urlOf = (name) => `http://127.0.0.1:${servers[name].port}/`;
+
+if (LIGHTHOUSE) {
+  const results = await runLighthouse(
+    found,
+    {
+      template: urlOf('template'),
+      floor: urlOf('floor'),
+      app: urlOf('app'),
+      // As once the configuration is checked at build time: its check's chunk never loads.
+      noCheck: { url: urlOf('app'), blocked: ['*/schemaChunk-*'] },
+    },
+    { runs: LIGHTHOUSE_RUNS },
+  );
+  await Promise.all([...Object.values(servers).map((s) => s.close()), services.close()]);
+  const table = lighthouseTable(results, {
+    template: 'blank template',
+    floor: 'navigation floor',
+    app: 'the app',
+    noCheck: "the app without the configuration check's chunk",
+  });
+  const note = [
+    `Lighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated slow 4G, 4x CPU), the run of median Performance of ${LIGHTHOUSE_RUNS}, each build served by the local static server with its compressed copies.`,
+    `The last row refuses the page the configuration check's chunk (zod), as a build that checks the configuration at export would never load it; the app then logs that the chunk failed, so only its timings and bytes are meant.`,
+  ].join('\n');
+  console.log(`\n${table}\n\n${note}\n`);
+  for (const name of ['app', 'noCheck', 'template', 'floor'])
+    console.log(`${name}:\n${lighthouseFindings(results, name)}\n`);
+  if (WRITE_README) writeReadmeSection('lighthouse table', `${table}\n\n${note}`);
+  process.exit(0);
+}
 const browser = await chromium.launch({
   executablePath: found.executablePath,
   env: { ...process.env, ...found.env },
@@ -385,15 +439,4 @@ console.log(`\n${table}\n`);
 for (const n of notes) console.log(n);
 serviceWorkerRows();
 
-if (WRITE_README) {
-  const readme = path.join(root, 'README.md');
-  const text = readFileSync(readme, 'utf8');
-  const begin = '<!-- bench table -->';
-  const end = '<!-- end of bench table -->';
-  const i = text.indexOf(begin);
-  const j = text.indexOf(end);
-  if (i < 0 || j < i) throw new Error(`README.md has no "${begin}" … "${end}" section`);
-  const body = `${begin}\n${table}\n\n${notes.join('\n')}\n${end}`;
-  writeFileSync(readme, text.slice(0, i) + body + text.slice(j + end.length));
-  console.log('\nREADME.md: bench table updated.');
-}
+if (WRITE_README) writeReadmeSection('bench table', `${table}\n\n${notes.join('\n')}`);

@@ -4,6 +4,9 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeCompressed } from './delivery/compress.mjs';
+import { writeWebFonts } from './delivery/fonts.mjs';
+import { writePicturePreloads } from './delivery/preload.mjs';
 import { writeWebManifest } from './pwa/manifest.mjs';
 import { writeServiceWorker } from './pwa/serviceWorker.mjs';
 import { copyWebAssets } from './web-assets.mjs';
@@ -13,10 +16,15 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export async function buildWeb(outDir, env = {}) {
   // The app's HTML pages are served from public/ in the browser.
   copyWebAssets(root);
-  const out = await expoExport(outDir, env);
+  // The fonts this configuration draws, as the bundler is to pick them up.
+  const webFonts = await writeWebFonts(path.basename(outDir), env);
+  const out = await expoExport(outDir, webFonts ? { ...env, WEB_FONTS_MODULE: webFonts } : env);
+  await writePicturePreloads(outDir, env);
   // The service worker comes last: it precaches what the steps before wrote.
   await writeWebManifest(outDir, env);
   await writeServiceWorker(outDir);
+  // Last of all, so that every file above has its compressed copies.
+  await writeCompressed(outDir);
   return out;
 }
 

@@ -15,6 +15,10 @@ export const TYPES = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.webp': 'image/webp',
   '.mp3': 'audio/mpeg',
   '.map': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
@@ -34,8 +38,30 @@ export function safeJoin(root, urlPath) {
   return full === base || full.startsWith(base + path.sep) ? full : null;
 }
 
-/** Sends a file, answering Range requests (audio seeking needs them). */
-export async function sendFile(req, res, file, extraHeaders = {}) {
+export const typeOf = (file) => TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+/**
+ * The names of `offered` (in the server's order of preference) that an Accept-Encoding header
+ * accepts: listed, or matched by "*", with a q-value above 0.
+ */
+export function acceptedEncodings(header, offered) {
+  const q = new Map();
+  for (const part of (header ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const qParam = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = qParam ? Number(qParam.slice(2)) : 1;
+    q.set(token, Number.isFinite(value) ? value : 0);
+  }
+  return offered.filter((name) => (q.get(name) ?? q.get('*') ?? 0) > 0);
+}
+
+/**
+ * Sends a file, answering Range requests (audio seeking needs them) and conditional requests
+ * by a validator of its size and time. `type` is the Content-Type when the file's own name does
+ * not tell it (a compressed copy).
+ */
+export async function sendFile(req, res, file, extraHeaders = {}, { type = typeOf(file) } = {}) {
   let stat;
   try {
     stat = await fs.stat(file);
@@ -43,9 +69,20 @@ export async function sendFile(req, res, file, extraHeaders = {}) {
   } catch {
     return false;
   }
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', ...extraHeaders };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const encoded = 'Content-Encoding' in extraHeaders;
+  const headers = {
+    'Content-Type': type,
+    ...(encoded ? {} : { 'Accept-Ranges': 'bytes' }),
+    ETag: etag,
+    ...extraHeaders,
+  };
+  if (req.headers['if-none-match']?.split(',').some((t) => t.trim() === etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
+  const range = encoded ? null : /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range) {
     let start = range[1] === '' ? stat.size - Number(range[2]) : Number(range[1]);
     let end = range[1] === '' || range[2] === '' ? stat.size - 1 : Number(range[2]);

@@ -6,10 +6,9 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-export const SERVICE_WORKER_FILE = 'sw.js';
+import { HASHED_NAME } from '../delivery/compress.mjs';
 
-// Files whose names already carry their content hash need no revision of their own.
-const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+export const SERVICE_WORKER_FILE = 'sw.js';
 
 export async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
@@ -18,6 +17,7 @@ export async function writeServiceWorker(outDir) {
     // The export's own bookkeeping, not part of the app.
     globIgnores: [SERVICE_WORKER_FILE, 'metadata.json', '**/*.map'],
     swDest: path.join(outDir, SERVICE_WORKER_FILE),
+    // Files whose names already carry their content hash need no revision of their own.
     dontCacheBustURLsMatching: HASHED_NAME,
     // The entry bundle is about 2 MB, the icon fonts over 1 MB.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

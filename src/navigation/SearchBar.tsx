@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { toCss, withOpacity } from '../theme/colour';
 import { composite, readableColour, readableText, type Ground } from '../theme/contrast';
 import { Glyph } from '../theme/Glyph';
-import { material } from '../theme/glyphs';
+import { UI_GLYPHS } from '../theme/glyphs';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
 import { useBackCloses } from './backCloses';
@@ -12,8 +12,8 @@ import { loadMatcher } from './searchMatcher';
 import type { TopBarSearch } from './searchBarContext';
 import { IconButton } from './TopBarActions';
 
-const CLEAR_GLYPH = material(58792, true);
-const SUBMIT_GLYPH = material(59828);
+const CLEAR_GLYPH = UI_GLYPHS.searchClear;
+const SUBMIT_GLYPH = UI_GLYPHS.searchSubmit;
 const ICON_SIZE = 24;
 export const SEARCH_BAR_HEIGHT = 56;
 

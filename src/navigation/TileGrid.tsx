@@ -12,12 +12,10 @@ import {
 
 import type { ActivityTile } from '../config/types';
 import { ActivityTileView } from './ActivityTileView';
+import { gridRows } from './dashboardTiles';
 import { useBottomInset } from './insets';
 
-/** Every tile spans all of the grid's columns and one cell: one tile per row, in list order. */
-export function gridRows(tiles: readonly ActivityTile[]): ActivityTile[][] {
-  return tiles.map((tile) => [tile]);
-}
+export { gridRows } from './dashboardTiles';
 
 /**
  * The dashboard's grid: equal columns, square cells, no spacing, rows built as they

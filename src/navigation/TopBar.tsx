@@ -7,7 +7,7 @@ import type { Activity } from '../config/types';
 import { useRouteNavigator } from './routeNavigator';
 import { isOpaque, toCss } from '../theme/colour';
 import { Glyph } from '../theme/Glyph';
-import { material } from '../theme/glyphs';
+import { UI_GLYPHS } from '../theme/glyphs';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
 import type { AppTheme, Argb, Brightness, IconStyle } from '../theme/types';
@@ -24,8 +24,8 @@ import { SearchBarProvider, type TopBarSearch } from './searchBarContext';
 
 export const TOOLBAR_HEIGHT = 56;
 export const DEFAULT_ELEVATION = 4;
-const MENU_GLYPH = material(0xe5d2);
-export const BACK_GLYPH = material(0xe5c4, true);
+const MENU_GLYPH = UI_GLYPHS.menu;
+export const BACK_GLYPH = UI_GLYPHS.back;
 
 /** The bar's colour: the theme's top-bar style, else its primary colour. */
 export const topBarColour = (theme: AppTheme): Argb => theme.topBarStyle?.background ?? theme.derived.primary;

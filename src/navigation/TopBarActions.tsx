@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppBarAction } from '../config/types';
 import { useRouteNavigator } from './routeNavigator';
 import { Glyph } from '../theme/Glyph';
-import { material } from '../theme/glyphs';
+import { UI_GLYPHS } from '../theme/glyphs';
 import type { Argb } from '../theme/types';
 import { layoutActions } from './actionsLayout';
 import { IconButton } from './IconButton';
@@ -14,9 +14,9 @@ import { useSearchBar } from './searchBarContext';
 export { IconButton } from './IconButton';
 
 export const ABOUT_ROUTE = '/about';
-export const ABOUT_GLYPH = material(59354);
-export const SEARCH_GLYPH = material(0xe8b6);
-const MORE_GLYPH = material(0xe5d4);
+export const ABOUT_GLYPH = UI_GLYPHS.about;
+export const SEARCH_GLYPH = UI_GLYPHS.search;
+const MORE_GLYPH = UI_GLYPHS.more;
 const ACTION_ICON_SIZE = 24;
 
 /** The actions at the end of a top bar: buttons, and an overflow menu from the fourth action on. */

@@ -21,3 +21,8 @@ export function dashboardTiles(dashboard: DashboardActivity, config: AppConfig):
   built.set(dashboard, tiles);
   return tiles;
 }
+
+/** Every tile spans all of the grid's columns and one cell: one tile per row, in list order. */
+export function gridRows(tiles: readonly ActivityTile[]): ActivityTile[][] {
+  return tiles.map((tile) => [tile]);
+}

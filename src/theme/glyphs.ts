@@ -43,3 +43,27 @@ export const material = (codePoint: number, mirrored = false): GlyphSpec => ({
   fontFamily: 'MaterialIcons',
   mirrored,
 });
+
+/**
+ * Every glyph the runtime's own controls draw, by what it stands for. The web build's icon
+ * fonts hold only these and the configuration's glyphs, so a control draws from this list.
+ */
+export const UI_GLYPHS = {
+  menu: material(0xe5d2),
+  back: material(0xe5c4, true),
+  more: material(0xe5d4),
+  about: material(59354),
+  search: material(0xe8b6),
+  searchClear: material(58792, true),
+  searchSubmit: material(59828),
+  artworkPlaceholder: material(0xe897),
+  previous: material(0xe9f2),
+  next: material(0xe9f1),
+  playlist: material(0xe773),
+  sleepTimer: material(0xe8ad),
+  sleepTimerRunning: material(0xe635),
+  setAsMenu: material(0xe016),
+  setAsRingtone: material(0xe916),
+  setAsNotification: material(0xe044),
+  setAsAlarm: material(0xe58e),
+} as const satisfies Record<string, GlyphSpec>;

@@ -5,7 +5,7 @@ import type { TrackInfo } from '../../config/types';
 import type { NowPlaying } from '../../platform/audioEngine/types';
 import type { ReadonlyObservable } from '../../lib/observable';
 import { Glyph } from '../../theme/Glyph';
-import { material } from '../../theme/glyphs';
+import { UI_GLYPHS } from '../../theme/glyphs';
 import { useAppTheme } from '../../theme/ThemeContext';
 import type { CoverState } from '../CoverLoader';
 import type { TrackListState } from '../TrackListLoader';
@@ -101,7 +101,7 @@ export function ArtworkArea({
       <View style={styles.centre} pointerEvents="none">
         <Glyph
           testID="player.placeholder"
-          glyph={material(0xe897)}
+          glyph={UI_GLYPHS.artworkPlaceholder}
           size={100}
           colour={theme.colours.onBackground}
           opacity={0.54}

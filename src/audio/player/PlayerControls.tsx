@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { GlyphSpec } from '../../theme/types';
 import { IconButton } from '../../navigation/IconButton';
 import type { AudioEngine } from '../../platform/audioEngine/types';
 import { Glyph } from '../../theme/Glyph';
-import { material } from '../../theme/glyphs';
+import { UI_GLYPHS } from '../../theme/glyphs';
 import { usePlayerIcon } from './playerIcon';
 import { PlaylistToggle } from './PlaylistToggle';
 import { PlayPauseButton } from './PlayPauseButton';
@@ -20,12 +21,12 @@ export interface ControlActions {
 const SKIP_ICON_SIZE = 26;
 
 function SkipButton({
-  codePoint,
+  glyph,
   testID,
   label,
   onPress,
 }: {
-  codePoint: number;
+  glyph: GlyphSpec;
   testID: string;
   label: string;
   onPress(): void;
@@ -33,7 +34,7 @@ function SkipButton({
   const icon = usePlayerIcon();
   return (
     <IconButton testID={testID} label={label} onPress={onPress} diameter={SKIP_ICON_SIZE + 16}>
-      <Glyph glyph={material(codePoint)} size={SKIP_ICON_SIZE} colour={icon.colour} opacity={icon.opacity} />
+      <Glyph glyph={glyph} size={SKIP_ICON_SIZE} colour={icon.colour} opacity={icon.opacity} />
     </IconButton>
   );
 }
@@ -53,9 +54,14 @@ export function PlayerControls({
   return (
     <View style={styles.row}>
       <SpeedSelector engine={engine} onChoose={actions.setPlaySpeed} />
-      <SkipButton codePoint={0xe9f2} testID="player.previous" label="Previous" onPress={actions.previous} />
+      <SkipButton
+        glyph={UI_GLYPHS.previous}
+        testID="player.previous"
+        label="Previous"
+        onPress={actions.previous}
+      />
       <PlayPauseButton engine={engine} onPress={actions.playOrPause} />
-      <SkipButton codePoint={0xe9f1} testID="player.next" label="Next" onPress={actions.next} />
+      <SkipButton glyph={UI_GLYPHS.next} testID="player.next" label="Next" onPress={actions.next} />
       <PlaylistToggle enabled={hasCurrent} open={panelOpen} onPress={actions.togglePanel} />
     </View>
   );

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toCss } from '../../theme/colour';
 import { Glyph } from '../../theme/Glyph';
-import { material } from '../../theme/glyphs';
+import { UI_GLYPHS } from '../../theme/glyphs';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { usePlayerIcon } from './playerIcon';
 
@@ -32,7 +32,7 @@ export function PlaylistToggle({
     >
       <View style={styles.box}>
         <Glyph
-          glyph={material(0xe773)}
+          glyph={UI_GLYPHS.playlist}
           size={SIZE}
           colour={icon.colour}
           opacity={enabled ? icon.opacity : 0.38}

@@ -5,7 +5,7 @@ import type { AudioEngine } from '../../platform/audioEngine/types';
 import { useObservable } from '../../lib/useObservable';
 import { toCss, withOpacity } from '../../theme/colour';
 import { Glyph } from '../../theme/Glyph';
-import { material } from '../../theme/glyphs';
+import { UI_GLYPHS } from '../../theme/glyphs';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { usePlayerIcon } from './playerIcon';
@@ -31,7 +31,7 @@ export function SleepTimerButton({ engine }: { engine: AudioEngine }) {
         style={[styles.button, { borderColor: toCss(withOpacity(theme.colours.onBackground, 0.5)) }]}
       >
         <Glyph
-          glyph={material(state.running ? 0xe635 : 0xe8ad)}
+          glyph={state.running ? UI_GLYPHS.sleepTimerRunning : UI_GLYPHS.sleepTimer}
           size={18}
           colour={icon.colour}
           opacity={icon.opacity}

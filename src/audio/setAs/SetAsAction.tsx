@@ -6,14 +6,14 @@ import type { MenuAnchor } from '../../navigation/OverflowMenu';
 import { IconButton } from '../../navigation/IconButton';
 import { toCss } from '../../theme/colour';
 import { Glyph } from '../../theme/Glyph';
-import { material } from '../../theme/glyphs';
+import { UI_GLYPHS } from '../../theme/glyphs';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import type { Argb } from '../../theme/types';
 import { KINDS, offeredKinds, RingtoneKind } from './kinds';
 import { KindsMenu } from './KindsMenu';
 
-const MENU_GLYPH = material(0xe016);
+const MENU_GLYPH = UI_GLYPHS.setAsMenu;
 const ICON_SIZE = 24;
 export const SET_AS_MENU_TEXT = 'Set as...';
 

@@ -1,6 +1,6 @@
 import type { AudioPlayerActivity, GlyphSpec } from '../../config/types';
 import type { SoundMethod } from '../../platform/soundSetting/types';
-import { material } from '../../theme/glyphs';
+import { UI_GLYPHS } from '../../theme/glyphs';
 
 export enum RingtoneKind {
   ringtone = 0,
@@ -21,21 +21,21 @@ export interface KindInfo {
 export const KINDS: Readonly<Record<RingtoneKind, KindInfo>> = {
   [RingtoneKind.ringtone]: {
     menuText: 'Set as ringtone',
-    icon: material(0xe916),
+    icon: UI_GLYPHS.setAsRingtone,
     name: 'ringtone',
     label: 'Ringtone',
     method: 'setRingtone',
   },
   [RingtoneKind.notification]: {
     menuText: 'Set as notification',
-    icon: material(0xe044),
+    icon: UI_GLYPHS.setAsNotification,
     name: 'notification',
     label: 'Notification',
     method: 'setNotification',
   },
   [RingtoneKind.alarm]: {
     menuText: 'Set as alarm',
-    icon: material(0xe58e),
+    icon: UI_GLYPHS.setAsAlarm,
     name: 'alarm',
     label: 'Alarm',
     method: 'setAlarm',

@@ -1,0 +1,74 @@
+// The first screen's pictures, made known to the browser before the script runs: a
+// `<link rel="preload" as="image">` in the exported index.html for the home screen's header
+// picture and the pictures of the tiles a phone's first screen shows (firstScreenPictures in
+// src/navigation/firstScreen.ts), each the very file the screen then draws. The largest, the
+// page's largest paint, is fetched at high priority.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { fromConfig } from './fromConfig.mjs';
+
+/** The exported URL of a configured asset path: the bundler's copy, its name with its content hash. */
+export function exportedUrl(outDir, assetPath) {
+  const dir = path.posix.join('assets', 'assets', path.posix.dirname(assetPath));
+  const ext = path.posix.extname(assetPath);
+  const base = path.posix.basename(assetPath, ext);
+  const pattern = new RegExp(
+    `^${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}${ext.replace('.', '\\.')}$`,
+  );
+  let names;
+  try {
+    names = readdirSync(path.join(outDir, dir));
+  } catch {
+    return null;
+  }
+  const name = names.find((n) => pattern.test(n));
+  return name ? `/${dir}/${name}` : null;
+}
+
+const attribute = (v) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The preload tags for the pictures, each file once, the largest at high priority. A picture the
+ * export has no copy of is left out with a warning (the app's start reports the configuration's fault).
+ */
+export function preloadTags(outDir, pictures) {
+  const found = pictures
+    .map((p) => ({ ...p, url: exportedUrl(outDir, p.path) }))
+    .filter((p) => p.url || console.warn(`No preload for ${p.path}: the export has no copy of it`));
+  const largest = found.reduce((a, p) => (a && a.width * a.height >= p.width * p.height ? a : p), null);
+  const seen = new Set();
+  const tags = [];
+  for (const p of found) {
+    if (seen.has(p.url)) continue;
+    seen.add(p.url);
+    const priority = p === largest ? ' fetchpriority="high"' : '';
+    tags.push(`<link rel="preload" as="image" href="${attribute(p.url)}"${priority} />`);
+  }
+  return tags;
+}
+
+// react-native-web draws a picture as its box's background and lays a transparent <img> of it
+// over the box (for saving and dragging), stretched to the box. Marked as covering the box, as
+// the picture itself is drawn, it keeps the picture's shape; nothing visible changes.
+const PICTURE_BOX_STYLE = '<style id="picture-boxes">#root img{object-fit:cover}</style>';
+
+/**
+ * Writes the preload tags into the head of the export's index.html, ahead of its script. A
+ * configuration that cannot be read here leaves the page as it is, with a warning.
+ */
+export async function writePicturePreloads(outDir, env = {}) {
+  let pictures;
+  try {
+    ({ pictures } = await fromConfig(env));
+  } catch (e) {
+    console.warn(`No picture preloads for this build: ${e.message}`);
+    return [];
+  }
+  const tags = [...preloadTags(outDir, pictures), PICTURE_BOX_STYLE];
+  const file = path.join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
+  writeFileSync(file, html.replace('</head>', `${tags.join('')}</head>`));
+  return tags;
+}
