@@ -3,9 +3,9 @@
 import { createElement } from 'react';
 
 import { ActivityEntry } from '../../src/config/ActivityEntry';
-import { ROUTES } from '../../src/config/routes';
+import { ROUTES } from '../../apps/lucia-varela/routes';
 import type { Activity, ActivityEntry as Entry, ActivityTile, AppConfig } from '../../src/config/types';
-import { buildAppConfig as appValues } from '../../src/config/values';
+import { buildAppConfig as appValues } from '../../apps/lucia-varela/config';
 
 type Fault = 'content' | 'frame' | 'grid';
 

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { buildAppConfig } from '../config/values';
+import { buildAppConfig } from '../../apps/lucia-varela/config';
 import type { Activity, AppConfig } from '../config/types';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
 import { setLogSink } from '../shell/log';

@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import { buildRouteTable } from '../shell/routeTable';
 import { ActivityEntry } from './ActivityEntry';
-import { ROUTES } from './routes';
+import { ROUTES } from '../../apps/lucia-varela/routes';
 import type { Activity, AppConfig, WebsiteActivity } from './types';
 import { ConfigError, validateAppConfig } from './validate';
-import { buildAppConfig } from './values';
+import { buildAppConfig } from '../../apps/lucia-varela/config';
 
 const config = buildAppConfig();
 const activities = config.activities.map((e) => e.activity());
@@ -75,7 +75,7 @@ describe('this build', () => {
       expect(p).toMatch(
         /^downloaded_assets\/((dashboard|audioplayeronline|custompage|website)_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.png$/,
       );
-      expect(existsSync(path.join(__dirname, '../../assets', p))).toBe(true);
+      expect(existsSync(path.join(__dirname, '../../apps/lucia-varela/assets', p))).toBe(true);
     }
     const custom = activities[1] as WebsiteActivity;
     expect(custom.url).toBe(`downloaded_assets${ROUTES.customPage}/index.html`);

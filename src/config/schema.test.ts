@@ -2,10 +2,10 @@
 // with a ConfigError whose first field is the broken one, and no message shows a secret.
 import { ActivityEntry } from './ActivityEntry';
 import { ConfigError } from './configError';
-import { ROUTES } from './routes';
+import { ROUTES } from '../../apps/lucia-varela/routes';
 import { checkAppConfig } from './schema';
 import type { Activity, AppConfig } from './types';
-import { buildAppConfig } from './values';
+import { buildAppConfig } from '../../apps/lucia-varela/config';
 
 const config = buildAppConfig();
 const SIGNING_KEY = config.reporting.signingKey;

@@ -108,9 +108,8 @@ const brightness = oneOf<Brightness>(['light', 'dark'], '"light" or "dark"');
 
 const KIND_WORDS = '(dashboard|audioplayeronline|custompage|website)';
 const ROUTE = new RegExp(`^/${KIND_WORDS}_\\d{10}_[0-9a-f]{10}$`);
-const IMAGE_ASSET = new RegExp(
-  `^downloaded_assets/(${KIND_WORDS}_\\d{10}_[0-9a-f]{10}/)?file_\\d{13}\\.png$`,
-);
+const IMAGE_ASSET =
+  /^downloaded_assets\/([A-Za-z0-9_][A-Za-z0-9._-]*\/)*[A-Za-z0-9_][A-Za-z0-9._-]*\.(png|jpe?g|webp|gif)$/i;
 // A path among the app's assets: relative, no "." or ".." segments, no scheme.
 const ASSET_FILE = /^([A-Za-z0-9_][A-Za-z0-9._-]*\/)*[A-Za-z0-9_][A-Za-z0-9._-]*$/;
 const LOCAL_PAGE = /^downloaded_assets\/([A-Za-z0-9_][A-Za-z0-9._-]*\/)*[A-Za-z0-9_][A-Za-z0-9._-]*\.html?$/;
@@ -123,7 +122,7 @@ const routeOf = (...words: string[]) =>
   );
 const imageAsset = matching(
   IMAGE_ASSET,
-  'a configured image path "downloaded_assets/.../file_<13 digits>.png"',
+  'a picture among the assets, "downloaded_assets/.../<name>.png" (or .jpg, .webp, .gif)',
 );
 
 const SECURE = 'an https address (plain http only on a loopback host)';
@@ -277,7 +276,12 @@ const common = {
   requiredPermissions: list(text),
 };
 
-const dashboardItem = z.object({ activityRoute: route, dashboardRoute: route });
+// A tile may open any activity, About included.
+const activityRoute = value<string>(
+  (v) => isString(v) && (ROUTE.test(v) || v === '/about'),
+  'a route "/" + kind word + "_" + 10 digits + "_" + 10 hex digits, or "/about"',
+);
+const dashboardItem = z.object({ activityRoute, dashboardRoute: route });
 
 const dashboardActivity = z.object({
   kind: z.literal('dashboard'),

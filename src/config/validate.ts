@@ -1,3 +1,6 @@
+import { shipsAppFile } from './appAssets';
+import { appFileIssues } from './appFiles';
+import { ConfigError } from './configError';
 import type { AppConfig } from './types';
 
 export { ConfigError, type ConfigIssue } from './configError';
@@ -42,7 +45,11 @@ export async function validateAppConfig(config: AppConfig): Promise<AppConfig> {
   await inNextTask(() => undefined);
   const checking = performance.now();
   try {
-    return checkAppConfig(config);
+    checkAppConfig(config);
+    // Files the build does not ship (the build checks them too; a test build may not).
+    const [first, ...more] = appFileIssues(config, shipsAppFile);
+    if (first) throw new ConfigError(first.field, first.problem, more);
+    return config;
   } finally {
     measure(VALIDATION_MEASURE, checking);
   }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '../config/assetImages';
+import { assetImage } from '../config/appAssets';
 import type { DrawerDivider } from '../config/types';
 import { useAppConfig } from '../shell/AppConfigContext';
 import { useRouteNavigator } from '../shell/navigation';

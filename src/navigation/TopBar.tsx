@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '../config/assetImages';
+import { assetImage } from '../config/appAssets';
 import type { Activity } from '../config/types';
 import { useRouteNavigator } from '../shell/navigation';
 import { isOpaque, toCss } from '../theme/colour';

@@ -4,8 +4,8 @@ import { BackHandler, Keyboard, StatusBar, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Activity, AppBarAction, DashboardActivity } from '../config/types';
-import { ROUTES } from '../config/routes';
-import { buildAppConfig } from '../config/values';
+import { ROUTES } from '../../apps/lucia-varela/routes';
+import { buildAppConfig } from '../../apps/lucia-varela/config';
 import { ActivityLauncher } from './ActivityLauncher';
 import { ActivityScaffold } from './ActivityScaffold';
 import { ScreenHarness } from './__fakes__/ScreenHarness';

@@ -1,7 +1,7 @@
 import { ActivityEntry } from '../config/ActivityEntry';
-import { ROUTES } from '../config/routes';
+import { ROUTES } from '../../apps/lucia-varela/routes';
 import type { AboutActivity, Activity } from '../config/types';
-import { buildAppConfig } from '../config/values';
+import { buildAppConfig } from '../../apps/lucia-varela/config';
 import { matchKeys, searchActivities, searchKeys } from './searchActivities';
 import { SearchBarState, SearchResultsState, type Focusable } from './searchState';
 

@@ -2,7 +2,7 @@ import { AdUnitSlotInterceptor, InterstitialInterceptor } from '../ads';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
 import { buildSettings } from '../config/settings';
 import { ConfigError } from '../config/validate';
-import { buildAppConfig } from '../config/values';
+import { buildAppConfig } from '../../apps/lucia-varela/config';
 import type { AdsSdk } from '../platform/ads';
 import type { CrashReporting } from '../platform/crashReporting';
 import type { Device, DeviceInfo } from '../platform/device';

@@ -7,11 +7,13 @@ import {
   InterstitialPlacement,
   OtherAdItemHolder,
 } from '../ads';
+import { assetTrackModules } from '../config/appAssets';
 import { buildAppConfig } from '../config/appConfig';
 import { buildSettings } from '../config/settings';
 import { ConfigError, validateAppConfig } from '../config/validate';
 import type { AppConfig } from '../config/types';
 import { ActivityLauncher } from '../navigation/ActivityLauncher';
+import { registerAssetModules } from '../platform/assets/registry';
 import { crashReporting as platformCrash, type CrashReporting } from '../platform/crashReporting';
 import { device as platformDevice, type Device } from '../platform/device';
 import { crashOptions, crashScopeTags, usableDsn } from '../telemetry/crash';
@@ -70,6 +72,8 @@ const defaultDeps = (): StartupDeps => ({
 export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
   // Debug prints of the app and of libraries go nowhere from here on.
   setLogSink('debug', silent);
+  // The app's asset tracks, as the build shipped them, for the players and the cover reader.
+  registerAssetModules(assetTrackModules());
   // The guard comes first, so a failure while the configuration is built is reported too.
   // Whatever reaches it escaped every handler: an unhandled error for crash reporting.
   const reports = new GuardReports(deps.crash);

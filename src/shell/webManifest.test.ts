@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../config/values';
+import { buildAppConfig } from '../../apps/lucia-varela/config';
 import { displayName, opaqueCss, webManifest } from './webManifest';
 
 describe('web app manifest', () => {

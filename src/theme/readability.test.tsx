@@ -6,7 +6,7 @@ import { PlayerScreenView, type PlayerDeps } from '../audio/PlayerScreen';
 import type { SetAsScreen } from '../audio/setAs/setAsSound';
 import type { TrackListState } from '../audio/TrackListLoader';
 import type { AboutActivity, AudioPlayerActivity } from '../config/types';
-import { buildAppConfig } from '../config/values';
+import { buildAppConfig } from '../../apps/lucia-varela/config';
 import { SearchBar } from '../navigation/SearchBar';
 import { SearchResultsPage } from '../navigation/SearchResultsPage';
 import { SearchBarState } from '../navigation/searchState';

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../config/values';
+import { buildAppConfig } from '../../apps/lucia-varela/config';
 import { buildDrawerTheme } from './build';
 import { alphaOf, estimateBrightness, toCss } from './colour';
 import catalogue from './fontCatalogue.json';

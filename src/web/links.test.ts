@@ -1,5 +1,5 @@
-import { buildAppConfig } from '../config/values';
-import { ROUTES } from '../config/routes';
+import { buildAppConfig } from '../../apps/lucia-varela/config';
+import { ROUTES } from '../../apps/lucia-varela/routes';
 import type { Activity, WebsiteActivity } from '../config/types';
 import { setLogSink } from '../shell/log';
 import { canonicalAddress, decideNavigation, type LinkContext, type LinkDeps } from './links';

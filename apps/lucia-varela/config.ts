@@ -1,5 +1,5 @@
-import { buildActivityTheme, buildAppTheme } from '../theme/build';
-import { fontStyleFor } from '../theme/fonts';
+import { buildActivityTheme, buildAppTheme } from '../../src/theme/build';
+import { fontStyleFor } from '../../src/theme/fonts';
 import {
   TEXT_SLOTS,
   type AppTheme,
@@ -11,10 +11,10 @@ import {
   type TextStyleSpec,
   type ThemeColours,
   type TopBarStyle,
-} from '../theme/types';
-import { ActivityEntry } from './ActivityEntry';
+} from '../../src/theme/types';
+import { ActivityEntry } from '../../src/config/ActivityEntry';
 import { CUSTOM_PAGE_ENTRY, IMAGES, ROUTES } from './routes';
-import { buildSettings } from './settings';
+import { buildSettings } from '../../src/config/settings';
 import { playlistTracks } from './tracks';
 import type {
   AboutAction,
@@ -27,7 +27,7 @@ import type {
   DrawerConfig,
   SearchAction,
   WebsiteActivity,
-} from './types';
+} from '../../src/config/types';
 
 /** A constant record made on first use and shared from then on. */
 function once<T>(make: () => T): () => T {
