@@ -12,5 +12,7 @@ export function localEnv(servicesPort) {
     EXPO_PUBLIC_TWITTER_URL: `${origin}/sites/twitter/`,
     EXPO_PUBLIC_DEVELOPER_PAGE_URL: `${origin}/sites/developer/`,
     EXPO_PUBLIC_PRIVACY_POLICY_URL: `${origin}/sites/privacy/`,
+    // Other apps' websites, as /sites/<name>/ of the local stand-ins.
+    EXPO_PUBLIC_SITES_HOST: origin,
   };
 }

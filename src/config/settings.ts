@@ -3,7 +3,7 @@
  * (Expo inlines EXPO_PUBLIC_* variables); the defaults are this build's own values.
  * Local runs and tests point them at servers on 127.0.0.1.
  */
-function setting(value: string | undefined, fallback: string): string {
+export function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
