@@ -91,7 +91,10 @@ function draw({ w, h, sky, sea, motif, colour }) {
   const cy = h * 0.42;
   const r = Math.min(w, h) * 0.16;
   g.beginPath();
-  if (motif === 'sun') (g.arc(cx, cy, r, 0, Math.PI * 2), g.fill());
+  if (motif === 'sun' || motif === 'info') {
+    g.arc(cx, cy, motif === 'sun' ? r : r * 0.5, 0, Math.PI * 2);
+    g.fill();
+  }
   if (motif === 'moon') {
     g.arc(cx, cy, r, 0, Math.PI * 2);
     g.fill();
@@ -103,7 +106,6 @@ function draw({ w, h, sky, sea, motif, colour }) {
   if (motif === 'rings') for (let k = 1; k <= 3; k++) g.arc(cx, cy, (r * k) / 2, 0, Math.PI * 2);
   if (motif === 'rings') g.stroke();
   if (motif === 'page') g.fillRect(cx - r, cy - r * 0.7, r * 2, r * 1.4);
-  if (motif === 'info') (g.arc(cx, cy, r * 0.5, 0, Math.PI * 2), g.fill());
   if (motif === 'lighthouse') {
     g.fillRect(cx - r * 0.25, cy - r, r * 0.5, r * 2.2);
     g.beginPath();
