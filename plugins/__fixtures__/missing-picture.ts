@@ -1,0 +1,13 @@
+// This build's configuration with a tile picture its folder does not have.
+import { buildAppConfig as thisBuild } from '../../apps/lucia-varela/config';
+import { ActivityEntry } from '../../src/config/ActivityEntry';
+import type { AppConfig } from '../../src/config/types';
+
+export const MISSING = 'downloaded_assets/audioplayeronline_1621863595_3b65fb8240/file_1621863699999.png';
+
+export function buildAppConfig(): AppConfig {
+  const config = thisBuild();
+  const [first, ...rest] = config.activities;
+  const tiles = new Map([...first!.tiles].map(([route, tile]) => [route, { ...tile, image: MISSING }]));
+  return { ...config, activities: [new ActivityEntry(tiles, first!.activity()), ...rest] };
+}
