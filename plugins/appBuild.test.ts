@@ -3,6 +3,8 @@
  */
 import path from 'node:path';
 
+import { MISSING } from './__fixtures__/missing-picture';
+
 const root = path.resolve(__dirname, '..');
 /* eslint-disable @typescript-eslint/no-require-imports -- the build's own CommonJS modules */
 const { resolveFonts } = require('../scripts/app/fonts.cjs');
@@ -78,7 +80,6 @@ describe('the build of a selected app', () => {
   );
 
   it('stops with the field and the file a configuration names that its folder lacks', () => {
-    const { MISSING } = require('./__fixtures__/missing-picture.ts');
     expect(() =>
       prepareApp({ env: env({ APP_CONFIG_MODULE: 'plugins/__fixtures__/missing-picture.ts' }) }),
     ).toThrow(
