@@ -11,8 +11,8 @@ import { copyWebAssets } from './web-assets.mjs';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export async function buildWeb(outDir, env = {}) {
-  // The app's HTML pages are served from public/ in the browser.
-  copyWebAssets(root);
+  // The app's HTML pages are served from public/ in the browser (the app the env selects).
+  copyWebAssets(root, { ...process.env, ...env });
   const out = await expoExport(outDir, env);
   // The service worker comes last: it precaches what the steps before wrote.
   await writeWebManifest(outDir, env);
