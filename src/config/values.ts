@@ -12,12 +12,12 @@ import {
   type ThemeColours,
   type TopBarStyle,
 } from '../theme/types';
+import { aboutAction } from './actions';
 import { ActivityEntry } from './ActivityEntry';
 import { CUSTOM_PAGE_ENTRY, IMAGES, ROUTES } from './routes';
 import { buildSettings } from './settings';
 import { playlistTracks } from './tracks';
 import type {
-  AboutAction,
   AboutActivity,
   Activity,
   ActivityTile,
@@ -25,7 +25,6 @@ import type {
   AudioPlayerActivity,
   DashboardActivity,
   DrawerConfig,
-  SearchAction,
   WebsiteActivity,
 } from './types';
 
@@ -163,9 +162,7 @@ const dashboardTheme = once(() =>
   buildActivityTheme(appTheme(), appTextStyles, appIconStyle, { topBarStyle: dashboardTopBar() }),
 );
 
-export const aboutAction: AboutAction = Object.freeze({ kind: 'about' as const });
-/** Not used by this build's activities; a configuration may list it to offer the search. */
-export const searchAction: SearchAction = Object.freeze({ kind: 'search' as const });
+export { aboutAction, searchAction } from './actions';
 const actions = [aboutAction];
 
 const common = {
