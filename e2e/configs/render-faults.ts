@@ -1,5 +1,5 @@
 // This build's values, with fields that throw while a screen draws once the test switches
-// them on from the page (window.e2eFaults), after start-up and its checks have read them.
+// them on from the page (window.e2eFaults), after the build-time check has read them.
 import { createElement } from 'react';
 
 import { ActivityEntry } from '../../src/config/ActivityEntry';

@@ -97,8 +97,6 @@ async function start({
     checkFonts: async () => {},
     attach: () => {},
     showStartFailure: () => {},
-    validate: async (c) => c,
-    afterFirstFrame: () => {},
   };
   startApp(appConfig, deps);
   await flush();

@@ -328,7 +328,13 @@ export function loadAppConfig(data: AppConfigData): AppConfig {
       tiles.set(dashboard, tileOf(t, record, `${at}.tiles${routeKey(dashboard)}`, problems));
     activities.push(new ActivityEntry(tiles, record));
     // The first of two activities with one route is the one its route shows.
-    if (!byRoute.has(record.route)) byRoute.set(record.route, record);
+    const earlier = byRoute.get(record.route);
+    if (earlier === undefined) byRoute.set(record.route, record);
+    else
+      problems.add(
+        `${at}.route`,
+        `repeats the route of activities[${data.activities.findIndex((e) => e.route === record.route)}]: ${shown(record.route)}`,
+      );
   });
 
   const named = (route: string, at: string): Activity | undefined => {

@@ -12,6 +12,9 @@ export const DEFAULT_TEXTS = {
   openNavigationMenu: 'Open navigation menu',
   closeNavigationMenu: 'Close navigation menu',
   sleepTimer: 'Sleep timer',
+  /** The sleep timer's time left, under an hour and from an hour on. */
+  sleepTimeLeft: '{minutes} min : {seconds} sec',
+  sleepTimeLeftHours: '{hours} hours : {minutes} min : {seconds} sec',
   cancel: 'Cancel',
   ok: 'Ok',
   close: 'Close',
@@ -56,6 +59,8 @@ export const TEXT_KEYS = Object.keys(DEFAULT_TEXTS) as TextKey[];
 
 /** The names each text may take in braces; any other "{...}" is shown as written. */
 export const TEXT_PLACEHOLDERS: { readonly [K in TextKey]?: readonly string[] } = {
+  sleepTimeLeft: ['minutes', 'seconds'],
+  sleepTimeLeftHours: ['hours', 'minutes', 'seconds'],
   androidRequired: ['sound'],
   runningAndroid: ['release'],
 };

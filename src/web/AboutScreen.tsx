@@ -12,7 +12,7 @@ import {
 
 import type { AboutActivity } from '../config/types';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
-import { useAppConfig } from '../shell/AppConfigContext';
+import { useAppConfig, useTexts } from '../shell/AppConfigContext';
 import { useRouteNavigator } from '../shell/navigation';
 import { toCss, withOpacity } from '../theme/colour';
 import { groundOf, readableColour, readableText, visibleColour } from '../theme/contrast';
@@ -36,6 +36,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
   const navigator = useRouteNavigator();
   const theme = useAppTheme();
+  const texts = useTexts();
 
   const text = useMemo(() => {
     const onSurface = theme.colours.onSurface;
@@ -85,7 +86,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
           // Not awaited: a refusal surfaces as an uncaught error.
           onPress={() => void launchExternalUrl(activity.developerPageUrl)}
         >
-          <Text style={[styles.pillLabel, text.button]}>{"DEVELOPER'S PAGE"}</Text>
+          <Text style={[styles.pillLabel, text.button]}>{texts.developersPage}</Text>
         </Pressable>
         {/* Takes its line even when empty. */}
         <Text style={[text.body2, styles.item, styles.centred]} testID="about.text">
@@ -99,7 +100,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
           testID="about.terms"
           onPress={() => navigator.push(PRIVACY_POLICY_ROUTE)}
         >
-          <Text style={[text.subtitle1, styles.underlined]}>{'Terms & Conditions'}</Text>
+          <Text style={[text.subtitle1, styles.underlined]}>{texts.termsAndConditions}</Text>
         </Pressable>
       </ScrollView>
     </ActivityScaffold>
