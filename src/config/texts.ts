@@ -23,6 +23,8 @@ export const DEFAULT_TEXTS = {
   pause: 'Pause',
   playlist: 'Playlist',
   position: 'Position',
+  /** About's first line. */
+  versions: 'VERSION {builderVersion} / {appVersion}',
   developersPage: "DEVELOPER'S PAGE",
   termsAndConditions: 'Terms & Conditions',
   /** The set-as menu and its entries. */
@@ -59,6 +61,7 @@ export const TEXT_KEYS = Object.keys(DEFAULT_TEXTS) as TextKey[];
 
 /** The names each text may take in braces; any other "{...}" is shown as written. */
 export const TEXT_PLACEHOLDERS: { readonly [K in TextKey]?: readonly string[] } = {
+  versions: ['builderVersion', 'appVersion'],
   sleepTimeLeft: ['minutes', 'seconds'],
   sleepTimeLeftHours: ['hours', 'minutes', 'seconds'],
   androidRequired: ['sound'],

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { DEFAULT_TEXTS, fillText, type RuntimeTexts } from '../config/texts';
 import type { AboutActivity } from '../config/types';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
 import { useAppConfig, useTexts } from '../shell/AppConfigContext';
@@ -22,8 +23,11 @@ import type { TextSlot } from '../theme/types';
 import { launchExternalUrl } from './launchExternalUrl';
 import { PRIVACY_POLICY_ROUTE } from './privacyPolicyRoute';
 
-export const versionLine = (builderVersion: string, appVersion: string) =>
-  `VERSION ${builderVersion} / ${appVersion}`;
+export const versionLine = (
+  builderVersion: string,
+  appVersion: string,
+  texts: RuntimeTexts = DEFAULT_TEXTS,
+) => fillText(texts.versions, { builderVersion, appVersion });
 
 // Over a background picture the texts need a darker ground (black at alpha 0x73).
 const TINT = 'rgba(0, 0, 0, 0.451)';
@@ -70,7 +74,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
         testID="about"
       >
         <Text style={[text.overline, styles.item]} testID="about.version">
-          {versionLine(config.builderVersion, config.appVersion)}
+          {versionLine(config.builderVersion, config.appVersion, texts)}
         </Text>
         <Text style={[text.headline4, styles.item, styles.centred]} testID="about.appName">
           {config.appName}
