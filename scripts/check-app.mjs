@@ -8,7 +8,7 @@ import path from 'node:path';
 const require = createRequire(import.meta.url);
 const { installTypeScript, root } = require('./app/typescript.cjs');
 
-export const DEFAULT_APP_DIR = 'apps/lucia-varela';
+const DEFAULT_APP_DIR = 'apps/lucia-varela';
 
 installTypeScript();
 const { checkApp, problemLines } = require(path.join(root, 'src', 'config', 'checkApp.ts'));
