@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -38,8 +38,15 @@ function appFolder(name: string, change: (d: Data) => void = () => {}, { assets 
 
 const check = (dir: string) => checkApp({ appDir: dir, root: tmp });
 
-it("this build's app folder has no problem", () => {
+it("this build's app folder has no problem, nor has any app of apps/", () => {
   expect(check(appFolder('good'))).toEqual([]);
+  const apps = readdirSync(path.join(ROOT, 'apps'));
+  expect(apps).toContain('lucia-varela');
+  for (const name of apps)
+    expect([name, problemLines(checkApp({ appDir: path.join(ROOT, 'apps', name), root: ROOT }))]).toEqual([
+      name,
+      [],
+    ]);
 });
 
 it.each<[string, (d: Data) => void, string[]]>([

@@ -1,3 +1,6 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import Ajv2020 from 'ajv/dist/2020';
 
 import data from '../../apps/lucia-varela/config.json';
@@ -19,11 +22,18 @@ it('the published JSON Schema is the one the data schema gives (else run `npm ru
   expect(published).toEqual(appConfigJsonSchema());
 });
 
+const APPS = path.resolve(__dirname, '..', '..', 'apps');
+const dataFiles = readdirSync(APPS)
+  .map((name) => path.join(APPS, name, 'config.json'))
+  .filter((file) => existsSync(file));
+
 describe('the published JSON Schema, in a standard validator', () => {
   const validate = new Ajv2020({ allErrors: true, strict: false }).compile(published);
 
-  it("accepts this build's config.json", () => {
-    expect(validate(data)).toBe(true);
+  it.each(dataFiles.map((f) => [path.relative(APPS, f), f]))('accepts %s, which names it', (_, file) => {
+    const d = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+    expect(d.$schema).toBe('../../schema/app-config.schema.json');
+    expect(validate(d)).toBe(true);
     expect(validate.errors ?? []).toEqual([]);
   });
 
