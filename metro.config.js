@@ -4,7 +4,7 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { configModule } = require('./scripts/app/appDir.cjs');
+const { DEFAULT_APP_DIR, configModule } = require('./scripts/app/appDir.cjs');
 const { prepareApp } = require('./scripts/app/prepare.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -82,20 +82,23 @@ const KIT_ICON_SETS = [
 }
 
 // Every import of src/config/appConfig.ts resolves to the selected app's config.ts, or with
-// APP_CONFIG_MODULE=<file> to a test configuration; "@app-build" to the module prepareApp wrote.
+// APP_CONFIG_MODULE=<file> to a test configuration; for an app of a data file, appConfig.ts
+// stays and its data file is the selected app's config.json. "@app-build" resolves to the
+// module prepareApp wrote.
 {
   const override = configModule(__dirname);
   const target = path.join(__dirname, 'src', 'config', 'appConfig.ts');
+  const defaultData = path.join(__dirname, DEFAULT_APP_DIR, 'config.json');
+  const data = app.folder.configFile;
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === '@app-build') return { type: 'sourceFile', filePath: app.moduleFile };
     const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    if (
-      resolved.type === 'sourceFile' &&
-      resolved.filePath === target &&
-      context.originModulePath !== override
-    )
+    if (resolved.type !== 'sourceFile') return resolved;
+    if (override && resolved.filePath === target && context.originModulePath !== override)
       return { type: 'sourceFile', filePath: override };
+    if (!override && resolved.filePath === defaultData && context.originModulePath === target)
+      return { type: 'sourceFile', filePath: data };
     return resolved;
   };
 }

@@ -83,13 +83,13 @@ describe('the build of a selected app', () => {
     expect(() =>
       prepareApp({ env: env({ APP_CONFIG_MODULE: 'plugins/__fixtures__/missing-picture.ts' }) }),
     ).toThrow(
-      `apps/lucia-varela: Invalid configuration: activities[0].tiles["/dashboard_1621863092_6637ee7c96"].image names a file the app does not have: "${MISSING}"`,
+      `The app cannot be built. plugins/__fixtures__/missing-picture.ts: 1 problem\n  activities[0].tiles["/dashboard_1621863092_6637ee7c96"].image: no file "${MISSING}" in apps/lucia-varela/assets`,
     );
   });
 
   it('refuses an app folder that is not there', () => {
     expect(() => prepareApp({ env: env({ APP_DIR: 'apps/nowhere' }) })).toThrow(
-      'APP_DIR=apps/nowhere: no app there. An app folder holds config.ts (exporting buildAppConfig) and assets/.',
+      'APP_DIR=apps/nowhere: no app there. An app folder holds config.json (or config.ts exporting buildAppConfig) and assets/.',
     );
   });
 });

@@ -11,6 +11,8 @@ import { copyWebAssets } from './web-assets.mjs';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export async function buildWeb(outDir, env = {}) {
+  // A broken app never builds: the same check as `npm run check-app`, with this build's settings.
+  await checkApp(env);
   // The app's HTML pages are served from public/ in the browser (the app the env selects).
   copyWebAssets(root, { ...process.env, ...env });
   const out = await expoExport(outDir, env);
@@ -33,6 +35,24 @@ function expoExport(outDir, env) {
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve(out) : reject(new Error(`web export failed (${code}):\n${out}`)),
+    );
+  });
+}
+
+/** Runs check-app with the export's environment; fails with its message when it finds problems. */
+export function checkApp(env = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join(root, 'scripts', 'check-app.mjs')], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve(out) : reject(new Error(`The app cannot be built. ${out.trim()}`)),
     );
   });
 }

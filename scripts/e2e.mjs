@@ -25,8 +25,9 @@ const files = readdirSync(path.join(root, 'e2e'))
 const servicesPort = await freePort();
 const distDir = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
 // Test configurations (e2e/configs/<name>.ts) each get a build of their own in <dist>-<name>.
+// Those named "broken-*" are ones the build must refuse: their tests run the build's check.
 const variants = readdirSync(path.join(root, 'e2e', 'configs'))
-  .filter((f) => f.endsWith('.ts'))
+  .filter((f) => f.endsWith('.ts') && !f.startsWith('broken-'))
   .map((f) => f.slice(0, -'.ts'.length));
 // The other apps in apps/ each get a build of their own in <dist>-app-<name>.
 const { DEFAULT_APP_DIR } = createRequire(import.meta.url)('./app/appDir.cjs');

@@ -28,7 +28,7 @@ const page = (archiveHost) => `<!doctype html>
 </script>
 <script type="module">
   import { WebAudioEngine } from '/src/platform/audioEngine/WebAudioEngine';
-  import { playlistTracks } from '/apps/lucia-varela/tracks';
+  import { playlistTracks } from '/src/config/__fixtures__/lucia-varela/tracks';
   import { toPlayables } from '/src/audio/playables';
   import { OPEN_OPTIONS } from '/src/audio/openOptions';
 

@@ -1,5 +1,5 @@
 // This build's configuration with a tile picture its folder does not have.
-import { buildAppConfig as thisBuild } from '../../apps/lucia-varela/config';
+import { buildAppConfig as thisBuild } from '../../src/config/__fixtures__/lucia-varela/values';
 import { ActivityEntry } from '../../src/config/ActivityEntry';
 import type { AppConfig } from '../../src/config/types';
 

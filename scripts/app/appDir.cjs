@@ -5,22 +5,39 @@ const path = require('node:path');
 const DEFAULT_APP_DIR = 'apps/lucia-varela';
 const projectRoot = path.resolve(__dirname, '..', '..');
 
-/** The selected app folder: its absolute path, its path from the project and its name. */
-function appFolder(root = projectRoot, env = process.env) {
-  const rel = (env.APP_DIR || DEFAULT_APP_DIR).replace(/\/+$/, '');
-  const dir = path.resolve(root, rel);
-  if (!fs.existsSync(path.join(dir, 'config.ts')))
-    throw new Error(
-      `APP_DIR=${rel}: no app there. An app folder holds config.ts (exporting buildAppConfig) and assets/.`,
-    );
+/** The folder APP_DIR names, whatever it holds: its absolute path, its path from the project and its name. */
+function selectedAppDir(root = projectRoot, env = process.env) {
+  const dir = path.resolve(root, (env.APP_DIR || DEFAULT_APP_DIR).replace(/\/+$/, ''));
   return { dir, rel: path.relative(root, dir).split(path.sep).join('/'), name: path.basename(dir) };
 }
 
-/** The configuration module a build uses: a test configuration (APP_CONFIG_MODULE) or the app's own. */
-function configModule(root = projectRoot, env = process.env) {
-  return env.APP_CONFIG_MODULE
-    ? path.resolve(root, env.APP_CONFIG_MODULE)
-    : path.join(appFolder(root, env).dir, 'config.ts');
+/**
+ * The selected app folder, with its configuration file: config.json (the data file) or
+ * config.ts (exporting buildAppConfig), never both.
+ */
+function appFolder(root = projectRoot, env = process.env) {
+  const folder = selectedAppDir(root, env);
+  const [json, ts] = ['config.json', 'config.ts'].map((f) => path.join(folder.dir, f));
+  const hasJson = fs.existsSync(json);
+  const hasTs = fs.existsSync(ts);
+  if (hasJson && hasTs)
+    throw new Error(`APP_DIR=${folder.rel}: holds both config.json and config.ts: keep one.`);
+  if (!hasJson && !hasTs)
+    throw new Error(
+      `APP_DIR=${folder.rel}: no app there. An app folder holds config.json (or config.ts exporting buildAppConfig) and assets/.`,
+    );
+  return { ...folder, configFile: hasJson ? json : ts };
 }
 
-module.exports = { DEFAULT_APP_DIR, projectRoot, appFolder, configModule };
+/**
+ * The module that stands in for src/config/appConfig.ts in a build: a test configuration
+ * (APP_CONFIG_MODULE) or the app's own config.ts; none for an app of a data file, which
+ * appConfig.ts loads itself.
+ */
+function configModule(root = projectRoot, env = process.env) {
+  if (env.APP_CONFIG_MODULE) return path.resolve(root, env.APP_CONFIG_MODULE);
+  const { configFile } = appFolder(root, env);
+  return configFile.endsWith('.ts') ? configFile : undefined;
+}
+
+module.exports = { DEFAULT_APP_DIR, projectRoot, selectedAppDir, appFolder, configModule };

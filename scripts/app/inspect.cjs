@@ -1,93 +1,83 @@
-// Reads the configuration a build uses (APP_CONFIG_MODULE, as metro.config.js resolves it, else
-// the selected app's own config.ts) and prints what the build needs from it as JSON: the store
-// identity, the web app manifest, the fonts its text styles use and the files it names that the
-// app folder lacks. Runs in its own process with the build's environment: the configuration
-// modules are plain TypeScript, compiled here on load. Screen modules (.tsx) are not needed for
-// the data and are left out.
-const Module = require('node:module');
-const fs = require('node:fs');
+// Checks the app a build uses (APP_CONFIG_MODULE, as metro.config.js resolves it, else the
+// selected app folder's config.json or config.ts) as `npm run check-app` does, and gives what
+// the build needs from it: the store identity, the web app manifest and the font files its
+// text styles use. Run as a script it prints that as JSON: the build reads it in a process of
+// its own with the build's environment (the configuration's build settings are read on load).
 const path = require('node:path');
-const ts = require('typescript');
 
-const root = path.resolve(__dirname, '..', '..');
+const { installTypeScript, root } = require('./typescript.cjs');
+const { selectedAppDir } = require('./appDir.cjs');
+const { resolveFonts } = require('./fonts.cjs');
 
-function compile(module, filename) {
-  const source = fs.readFileSync(filename, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    fileName: filename,
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-      resolveJsonModule: true,
-    },
-  });
-  module._compile(outputText, filename);
-}
-
-function screenModule(module, filename) {
-  const name = path.relative(root, filename);
-  module.exports = new Proxy(
-    {},
-    {
-      get: (_, key) =>
-        key === '__esModule'
-          ? true
-          : () => {
-              throw new Error(`${name} is a screen module and is not loaded at export time`);
-            },
-    },
-  );
-}
-
-Module._extensions['.ts'] = compile;
-Module._extensions['.tsx'] = screenModule;
-
-// The browser build prefers a module's .web variant, as the bundler does.
-const resolve = Module._resolveFilename;
-Module._resolveFilename = function (request, parent, ...rest) {
-  // What the build writes from this very report: the configuration's data does not read it.
-  if (request === '@app-build') return path.join(__dirname, 'emptyAppBuild.cjs');
-  if (request.startsWith('.') && parent?.filename?.startsWith(root)) {
-    try {
-      return resolve.call(this, `${request}.web`, parent, ...rest);
-    } catch {
-      // no .web variant
+/**
+ * The check of one app: `{ checked, issues, lines, report }`, where `checked` names what was
+ * checked, `issues` are its problems ({ field, problem }), `lines` the check's message and
+ * `report` (only when there is no problem) what the build takes from the configuration.
+ */
+function inspectApp({ appDir, configModule, env = process.env } = {}) {
+  installTypeScript();
+  const src = (...p) => require(path.join(root, 'src', ...p));
+  const { inspectApp: check, problemReport } = src('config', 'checkApp.ts');
+  const dir = appDir ? path.resolve(root, appDir) : selectedAppDir(root, env).dir;
+  const module = appDir ? undefined : env.APP_CONFIG_MODULE && path.resolve(root, env.APP_CONFIG_MODULE);
+  const checked = path
+    .relative(root, module ?? dir)
+    .split(path.sep)
+    .join('/');
+  const { config, issues } = check({ appDir: dir, configModule: module, root });
+  const found = [...issues];
+  let report = null;
+  if (config) {
+    const { fontsUsed } = src('config', 'appFiles.ts');
+    const catalogue = new Set(require(path.join(root, 'src', 'theme', 'fontCatalogue.json')));
+    const fonts = { files: {}, faces: {} };
+    for (const use of fontsUsed(config)) {
+      try {
+        const one = resolveFonts([use], { root, catalogue });
+        Object.assign(fonts.files, one.files);
+        for (const [family, faces] of Object.entries(one.faces))
+          fonts.faces[family] = { ...fonts.faces[family], ...faces };
+      } catch (e) {
+        found.push({ field: `${use.field}.fontFamily`, problem: e.message });
+      }
+    }
+    if (found.length === 0) {
+      const { webManifest, displayName } = src('shell', 'webManifest.ts');
+      report = {
+        identity: {
+          appName: config.appName,
+          displayName: displayName(config.appName),
+          appId: config.appId,
+          appVersion: config.appVersion,
+          versionCode: config.versionCode,
+        },
+        fonts,
+        manifest: null,
+        manifestError: null,
+      };
+      try {
+        report.manifest = webManifest(config);
+      } catch (e) {
+        report.manifestError = e.message;
+      }
     }
   }
-  return resolve.call(this, request, parent, ...rest);
-};
-
-const { appFolder, configModule } = require('./appDir.cjs');
-
-const folder = appFolder(root);
-const { buildAppConfig } = require(configModule(root));
-const { webManifest, displayName } = require(path.join(root, 'src', 'shell', 'webManifest.ts'));
-const { fontsUsed } = require(path.join(root, 'src', 'config', 'appFiles.ts'));
-const { checkAppFolder } = require(path.join(root, 'src', 'config', 'appFolderCheck.ts'));
-
-const config = buildAppConfig();
-const report = {
-  identity: {
-    appName: config.appName,
-    displayName: displayName(config.appName),
-    appId: config.appId,
-    appVersion: config.appVersion,
-    versionCode: config.versionCode,
-  },
-  fonts: fontsUsed(config),
-  fileError: null,
-  manifest: null,
-  manifestError: null,
-};
-try {
-  checkAppFolder(config, folder.dir);
-} catch (e) {
-  report.fileError = `${folder.rel}: ${e.message}`;
+  // One family missing at two weights is one problem.
+  const seen = new Set();
+  const unique = found.filter((i) => {
+    const key = `${i.problem}`;
+    if (i.field.endsWith('.fontFamily') && seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return {
+    checked,
+    issues: unique,
+    lines: unique.length ? problemReport(checked, unique) : `${checked}: no problems`,
+    report,
+  };
 }
-try {
-  report.manifest = webManifest(config);
-} catch (e) {
-  report.manifestError = e.message;
-}
-process.stdout.write(JSON.stringify(report, null, 2) + '\n');
+
+module.exports = { inspectApp };
+
+if (require.main === module) process.stdout.write(JSON.stringify(inspectApp(), null, 2) + '\n');

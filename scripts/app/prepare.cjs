@@ -1,6 +1,5 @@
-// Prepares the selected app for a build: reads its configuration (inspect.cjs), stops with the
-// configuration's message when it names a file the folder lacks or a font that cannot ship,
-// and writes the module the app imports as "@app-build": its pictures and tracks (each by a
+// Prepares the selected app for a build: checks it as `npm run check-app` does (inspect.cjs),
+// stops with the check's message when it finds any problem, and writes the module the app imports as "@app-build": its pictures and tracks (each by a
 // literal require, so the bundler ships it), its pages, and its font files by name and weight.
 // Called by metro.config.js (every bundling command), app.config.js (prebuild and the rest)
 // and the jest set-up.
@@ -9,7 +8,6 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { appFolder, projectRoot } = require('./appDir.cjs');
-const { resolveFonts } = require('./fonts.cjs');
 
 const PICTURE_OR_AUDIO = /\.(png|jpe?g|webp|gif|mp3|m4a|aac|ogg|wav)$/i;
 const PAGE = /\.html?$/i;
@@ -27,7 +25,7 @@ function filesUnder(dir, rel = '') {
     .sort();
 }
 
-/** What inspect.cjs reports of the configuration, read in a process of its own. */
+/** The check of the app and what the build needs from it (inspect.cjs), in a process of its own. */
 function inspect(root, env) {
   const result = spawnSync(process.execPath, [path.join(__dirname, 'inspect.cjs')], {
     cwd: root,
@@ -86,17 +84,9 @@ function prepareApp({ root = projectRoot, env = process.env } = {}) {
     env.EXPO_PUBLIC_ARCHIVE_HOST ?? '',
   ]);
   if (prepared.has(key)) return prepared.get(key);
-  const report = inspect(root, env);
-  if (report.fileError) throw new Error(report.fileError);
-  const catalogue = new Set(
-    JSON.parse(fs.readFileSync(path.join(root, 'src', 'theme', 'fontCatalogue.json'), 'utf8')),
-  );
-  let fonts;
-  try {
-    fonts = resolveFonts(report.fonts, { root, catalogue });
-  } catch (e) {
-    throw new Error(`${folder.rel}: ${e.message}`);
-  }
+  const { lines, report } = inspect(root, env);
+  if (!report) throw new Error(`The app cannot be built. ${lines}`);
+  const { fonts } = report;
   const outDir = path.join(root, BUILD_DIR);
   const moduleFile = path.join(outDir, `${folder.name}.js`);
   fs.mkdirSync(outDir, { recursive: true });

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { buildAppConfig } from '../../apps/lucia-varela/config';
+import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import type { Activity, AppConfig } from '../config/types';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
 import { setLogSink } from '../shell/log';
@@ -97,8 +97,6 @@ async function start({
     checkFonts: async () => {},
     attach: () => {},
     showStartFailure: () => {},
-    validate: async (c) => c,
-    afterFirstFrame: () => {},
   };
   startApp(appConfig, deps);
   await flush();

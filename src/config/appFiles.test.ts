@@ -3,8 +3,8 @@
  */
 import path from 'node:path';
 
-import { buildAppConfig as luciaVarela } from '../../apps/lucia-varela/config';
-import { IMAGES as LUCIA_IMAGES } from '../../apps/lucia-varela/routes';
+import { buildAppConfig as luciaVarela } from './__fixtures__/lucia-varela/values';
+import { IMAGES as LUCIA_IMAGES } from './__fixtures__/lucia-varela/routes';
 import {
   buildAppConfig as stillHarbor,
   BREATHING_PAGE,
@@ -93,8 +93,9 @@ describe('the files a configuration names', () => {
     expect((error as ConfigError).issues).toEqual([
       { field, problem: expect.stringContaining(JSON.stringify(file)) },
     ]);
-    expect((error as Error).message).toContain(`${field} names a file the app does not have`);
-    expect((error as Error).message).toContain(path.join('still-harbor', 'assets'));
+    expect((error as Error).message).toContain(
+      `${field} no file ${JSON.stringify(file)} in ${path.relative(process.cwd(), path.join(APPS, 'still-harbor', 'assets'))}`,
+    );
   });
 
   it('refuses a file of the wrong kind, and leaves paths of another form to the schema', () => {
@@ -131,9 +132,10 @@ describe('the files this build ships', () => {
 describe('fonts used', () => {
   it('lists each family at each weight once, text styles only', () => {
     expect(fontsUsed(luciaVarela())).toEqual([
-      { family: 'Lato', weight: 400 },
-      { family: 'Lato', weight: 700 },
-      { family: 'Roboto', weight: 300 },
+      { family: 'Lato', weight: 400, field: expect.stringMatching(/^activities\[\d\]\./) },
+      { family: 'Lato', weight: 700, field: expect.stringMatching(/^activities\[0\]\.tiles/) },
+      // Named by the first style that uses it, for the build's message.
+      { family: 'Roboto', weight: 300, field: 'theme.textStyles.headline1' },
     ]);
     expect(new Set(fontsUsed(stillHarbor()).map((u) => u.family))).toEqual(new Set(['Quicksand']));
   });

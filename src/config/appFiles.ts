@@ -64,10 +64,15 @@ export function namedFiles(config: AppConfig): NamedFile[] {
 const listed = (kind: AppFileKind) => EXTENSIONS[kind].filter((e) => e !== 'jpeg' && e !== 'htm').join(', ');
 
 /**
- * The named files the app does not have: `has` answers for a path under assets/. A path
- * outside downloaded_assets/ is the schema's to refuse (its form is wrong), not a missing file.
+ * The named files the app does not have: `has` answers for a path under assets/, and `where`
+ * names that folder in the messages. A path outside downloaded_assets/ is the schema's to
+ * refuse (its form is wrong), not a missing file.
  */
-export function appFileIssues(config: AppConfig, has: (path: string) => boolean): ConfigIssue[] {
+export function appFileIssues(
+  config: AppConfig,
+  has: (path: string) => boolean,
+  where = "the app's assets",
+): ConfigIssue[] {
   const issues: ConfigIssue[] = [];
   for (const { field, path, kind } of namedFiles(config)) {
     if (!path.startsWith(DOWNLOADED_ASSETS)) continue;
@@ -76,8 +81,7 @@ export function appFileIssues(config: AppConfig, has: (path: string) => boolean)
         field,
         problem: `must name a ${kind} file (${listed(kind)}), got ${JSON.stringify(path)}`,
       });
-    else if (!has(path))
-      issues.push({ field, problem: `names a file the app does not have: ${JSON.stringify(path)}` });
+    else if (!has(path)) issues.push({ field, problem: `no file ${JSON.stringify(path)} in ${where}` });
   }
   return issues;
 }
@@ -86,6 +90,8 @@ export function appFileIssues(config: AppConfig, has: (path: string) => boolean)
 export interface FontUse {
   readonly family: string;
   readonly weight: FontWeight;
+  /** The first text style that uses it ("theme.textStyles.body1"). */
+  readonly field: string;
 }
 
 const isTextStyle = (v: Record<string, unknown>): boolean =>
@@ -95,21 +101,29 @@ const isTextStyle = (v: Record<string, unknown>): boolean =>
 export function fontsUsed(config: AppConfig): FontUse[] {
   const seen = new Set<unknown>();
   const uses = new Map<string, FontUse>();
-  const visit = (v: unknown): void => {
+  const visit = (v: unknown, at: string): void => {
     if (typeof v !== 'object' || v === null || seen.has(v)) return;
     seen.add(v);
-    if (v instanceof Map) return v.forEach((item) => visit(item));
-    if (Array.isArray(v)) return v.forEach(visit);
+    if (v instanceof Map) return v.forEach((item, k) => visit(item, `${at}${key(String(k))}`));
+    if (Array.isArray(v)) return v.forEach((item, i) => visit(item, `${at}[${i}]`));
     if (ArrayBuffer.isView(v)) return;
     const record = v as Record<string, unknown>;
     if (isTextStyle(record)) {
-      const use = { family: record.fontFamily as string, weight: record.fontWeight as FontWeight };
-      uses.set(`${use.family}@${use.weight}`, use);
+      const family = record.fontFamily as string;
+      const weight = record.fontWeight as FontWeight;
+      const id = `${family}@${weight}`;
+      if (!uses.has(id)) uses.set(id, { family, weight, field: at });
       return;
     }
-    Object.values(record).forEach(visit);
+    for (const [k, item] of Object.entries(record)) visit(item, at ? `${at}.${k}` : k);
   };
-  visit(config);
-  config.activities.forEach((e) => visit(e.activity()));
+  // The theme, then the activities, then the rest: a style is named where it is first defined.
+  const { activities, theme, ...rest } = config;
+  visit(theme, 'theme');
+  activities.forEach((e, i) => {
+    visit(e.activity(), `activities[${i}]`);
+    visit(e.tiles, `activities[${i}].tiles`);
+  });
+  visit(rest, '');
   return [...uses.values()].sort((a, b) => a.family.localeCompare(b.family) || a.weight - b.weight);
 }

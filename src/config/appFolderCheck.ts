@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { appFileIssues } from './appFiles';
-import { ConfigError } from './configError';
+import { ConfigError, type ConfigIssue } from './configError';
 import type { AppConfig } from './types';
 
 /** Every file under `<appDir>/assets/`, as the configuration names it ("downloaded_assets/x/a.png"). */
@@ -23,16 +23,20 @@ export function listAppFiles(appDir: string): string[] {
 }
 
 /**
- * Fails with a ConfigError when the configuration names a picture, track or page that
- * `<appDir>/assets/` does not hold; the problem names the file where it was looked for.
+ * The pictures, tracks and pages the configuration names that `<appDir>/assets/` does not
+ * hold; each problem names the folder as `shown` gives it (relative to the working folder).
  */
-export function checkAppFolder(config: AppConfig, appDir: string): void {
+export function appFolderIssues(
+  config: AppConfig,
+  appDir: string,
+  shown: (p: string) => string = (p) => path.relative(process.cwd(), p) || '.',
+): ConfigIssue[] {
   const files = new Set(listAppFiles(appDir));
-  const issues = appFileIssues(config, (p) => files.has(p));
-  if (issues.length === 0) return;
-  const where = path.join(path.relative(process.cwd(), appDir) || '.', 'assets');
-  const [first, ...more] = issues.map((i) =>
-    i.problem.startsWith('names a file') ? { ...i, problem: `${i.problem} (not in ${where}/)` } : i,
-  );
-  throw new ConfigError(first!.field, first!.problem, more);
+  return appFileIssues(config, (p) => files.has(p), shown(path.join(appDir, 'assets')));
+}
+
+/** Fails with a ConfigError naming each file the configuration names that the folder lacks. */
+export function checkAppFolder(config: AppConfig, appDir: string): void {
+  const [first, ...more] = appFolderIssues(config, appDir);
+  if (first) throw new ConfigError(first.field, first.problem, more);
 }

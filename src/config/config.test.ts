@@ -3,18 +3,19 @@ import path from 'node:path';
 
 import { buildRouteTable } from '../shell/routeTable';
 import { ActivityEntry } from './ActivityEntry';
-import { ROUTES } from '../../apps/lucia-varela/routes';
+import { ROUTES } from './__fixtures__/lucia-varela/routes';
 import type { Activity, AppConfig, WebsiteActivity } from './types';
-import { ConfigError, validateAppConfig } from './validate';
-import { buildAppConfig } from '../../apps/lucia-varela/config';
+import { ConfigError } from './configError';
+import { checkAppConfig } from './schema';
+import { buildAppConfig } from './__fixtures__/lucia-varela/values';
 
 const config = buildAppConfig();
 const activities = config.activities.map((e) => e.activity());
 
 describe('this build', () => {
-  it('passes validation; a broken value rejects with a ConfigError', async () => {
-    await expect(validateAppConfig(config)).resolves.toBe(config);
-    await expect(validateAppConfig({ ...config, appName: '' })).rejects.toThrow(ConfigError);
+  it('passes its check; a broken value fails with a ConfigError', () => {
+    expect(checkAppConfig(config)).toBe(config);
+    expect(() => checkAppConfig({ ...config, appName: '' })).toThrow(ConfigError);
   });
 
   it('lists the six activities in order, the dashboard as home', () => {

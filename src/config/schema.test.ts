@@ -2,10 +2,10 @@
 // with a ConfigError whose first field is the broken one, and no message shows a secret.
 import { ActivityEntry } from './ActivityEntry';
 import { ConfigError } from './configError';
-import { ROUTES } from '../../apps/lucia-varela/routes';
+import { ROUTES } from './__fixtures__/lucia-varela/routes';
 import { checkAppConfig } from './schema';
 import type { Activity, AppConfig } from './types';
-import { buildAppConfig } from '../../apps/lucia-varela/config';
+import { buildAppConfig } from './__fixtures__/lucia-varela/values';
 import { buildAppConfig as stillHarbor } from '../../apps/still-harbor/config';
 
 const config = buildAppConfig();

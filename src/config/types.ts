@@ -9,6 +9,7 @@ import type {
   TextStyleSpec,
   ThemeColours,
 } from '../theme/types';
+import type { ConfiguredTexts } from './texts';
 
 export type IconFontFamily = 'FontAwesome5_Solid' | 'FontAwesome5' | 'MaterialIcons';
 
@@ -223,4 +224,6 @@ export interface AppConfig {
   readonly reporting: ReportingConfig;
   readonly analyticsUserId: string;
   readonly crashReporting: CrashReportSettings;
+  /** The runtime's own texts this app gives (see texts.ts); absent ones are the English. */
+  readonly texts?: ConfiguredTexts;
 }

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { assetImage } from '../config/appAssets';
 import type { DrawerDivider } from '../config/types';
-import { useAppConfig } from '../shell/AppConfigContext';
+import { useAppConfig, useTexts } from '../shell/AppConfigContext';
 import { useRouteNavigator } from '../shell/navigation';
 import { buildDrawerTheme, type DrawerTheme } from '../theme/build';
 import { toCss } from '../theme/colour';
@@ -36,6 +36,7 @@ export default function DrawerContent({
   launcher?: ActivityLauncher;
 }) {
   const config = useAppConfig();
+  const texts = useTexts();
   const ambient = useAppTheme();
   const navigator = useRouteNavigator();
   const statusBar = useStatusBarHeight();
@@ -114,7 +115,7 @@ export default function DrawerContent({
           testID="drawer.about"
           theme={theme}
           titleStyle={text.row}
-          title="About"
+          title={texts.about}
           leading={
             <Glyph glyph={ABOUT_GLYPH} size={theme.iconStyle.size} colour={theme.colours.primaryVariant} />
           }

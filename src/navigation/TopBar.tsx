@@ -20,6 +20,7 @@ import { IconButton, TopBarActions } from './TopBarActions';
 import { coverImage } from './coverImage';
 import { loadSearchUi, SearchBarSlot } from './lazySearch';
 import { SearchBarProvider, type TopBarSearch } from './searchBarContext';
+import { useTexts } from '../shell/AppConfigContext';
 
 export const TOOLBAR_HEIGHT = 56;
 export const DEFAULT_ELEVATION = 4;
@@ -52,6 +53,7 @@ export function TopBar({
   search: TopBarSearch;
 }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const navigator = useRouteNavigator();
   const drawer = useDrawerControls();
   const statusBar = useStatusBarHeight();
@@ -92,7 +94,7 @@ export function TopBar({
             {leading === 'drawer' ? (
               <IconButton
                 testID="topbar.leading.menu"
-                label="Open navigation menu"
+                label={texts.openNavigationMenu}
                 onPress={() => drawer?.open()}
               >
                 <Glyph

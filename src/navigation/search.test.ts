@@ -1,7 +1,7 @@
 import { ActivityEntry } from '../config/ActivityEntry';
-import { ROUTES } from '../../apps/lucia-varela/routes';
+import { ROUTES } from '../config/__fixtures__/lucia-varela/routes';
 import type { AboutActivity, Activity } from '../config/types';
-import { buildAppConfig } from '../../apps/lucia-varela/config';
+import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import { matchKeys, searchActivities, searchKeys } from './searchActivities';
 import { SearchBarState, SearchResultsState, type Focusable } from './searchState';
 

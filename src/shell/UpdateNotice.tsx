@@ -7,6 +7,7 @@ import { toCss } from '../theme/colour';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
 import { useObservable } from './useObservable';
+import { useTexts } from './AppConfigContext';
 
 /**
  * Starts the app's own update watch once the first screen is up, and shows a small notice at
@@ -18,6 +19,7 @@ export function UpdateNotice({ updates = platformUpdates }: { updates?: AppUpdat
   }, [updates]);
   const ready = useObservable(updates.updateReady);
   const theme = useAppTheme();
+  const texts = useTexts();
   const bottom = useBottomInset();
   if (!ready) return null;
   const colour = { color: toCss(theme.colours.onPrimary) };
@@ -28,7 +30,9 @@ export function UpdateNotice({ updates = platformUpdates }: { updates?: AppUpdat
       aria-live="polite"
       style={[styles.bar, { bottom: bottom + 8, backgroundColor: toCss(theme.derived.primary) }]}
     >
-      <Text style={[styles.message, textStyle(theme.textStyles.body2), colour]}>New version available</Text>
+      <Text style={[styles.message, textStyle(theme.textStyles.body2), colour]}>
+        {texts.newVersionAvailable}
+      </Text>
       <Pressable
         testID="updateNotice.reload"
         role="button"

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../../apps/lucia-varela/config';
+import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import { setLogSink } from '../shell/log';
 import { composite, contrastRatio, groundOf, readableColour, readableText, visibleColour } from './contrast';
 import type { TextStyleSpec } from './types';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ROUTES } from '../../apps/lucia-varela/routes';
+import { ROUTES } from '../config/__fixtures__/lucia-varela/routes';
 import type { AboutActivity, Activity, WebsiteActivity } from '../config/types';
-import { buildAppConfig } from '../../apps/lucia-varela/config';
+import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import { routeNavigator } from '../shell/navigation';
 import { AppConfigProvider } from '../shell/AppConfigContext';
 import { ThemeProvider } from '../theme/ThemeContext';

@@ -6,6 +6,7 @@ import type { AudioEngine } from '../../platform/audioEngine/types';
 import { useObservable } from '../../shell/useObservable';
 import { toCss } from '../../theme/colour';
 import { useAppTheme } from '../../theme/ThemeContext';
+import { useTexts } from '../../shell/AppConfigContext';
 
 const RING = 50;
 const ICON = 30;
@@ -117,6 +118,7 @@ function Ring({ spinning, colour }: { spinning: boolean; colour: string }) {
 /** The ring with the play/pause icon button; always enabled. */
 export function PlayPauseButton({ engine, onPress }: { engine: AudioEngine; onPress(): void }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const playing = useObservable(engine.isPlaying);
   const [seenCurrent, setSeenCurrent] = useState(() => engine.current.value !== null);
   useEffect(() => {
@@ -131,7 +133,7 @@ export function PlayPauseButton({ engine, onPress }: { engine: AudioEngine; onPr
       <Pressable
         testID="player.playPause"
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        accessibilityLabel={playing ? texts.pause : texts.play}
         onPress={onPress}
         style={styles.button}
       >

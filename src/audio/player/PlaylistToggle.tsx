@@ -4,6 +4,7 @@ import { toCss } from '../../theme/colour';
 import { Glyph } from '../../theme/Glyph';
 import { material } from '../../theme/glyphs';
 import { useAppTheme } from '../../theme/ThemeContext';
+import { useTexts } from '../../shell/AppConfigContext';
 
 const SIZE = 22;
 
@@ -18,12 +19,13 @@ export function PlaylistToggle({
   onPress(): void;
 }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const icon = theme.iconStyle;
   return (
     <Pressable
       testID="player.playlistToggle"
       accessibilityRole="button"
-      accessibilityLabel="Playlist"
+      accessibilityLabel={texts.playlist}
       accessibilityState={{ disabled: !enabled, expanded: open }}
       disabled={!enabled}
       onPress={onPress}

@@ -10,6 +10,7 @@ import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { SleepTimer, timeLeftLabel } from './SleepTimer';
 import { TimerPickerSheet } from './TimerPickerSheet';
+import { useTexts } from '../../shell/AppConfigContext';
 
 /**
  * Idle it opens the picker; running it shows the time left and a press cancels. The timer
@@ -17,6 +18,7 @@ import { TimerPickerSheet } from './TimerPickerSheet';
  */
 export function SleepTimerButton({ engine }: { engine: AudioEngine }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const [timer] = useState(() => new SleepTimer(() => void engine.pause()));
   const state = useObservable(timer.state);
   const [picking, setPicking] = useState(false);
@@ -36,7 +38,7 @@ export function SleepTimerButton({ engine }: { engine: AudioEngine }) {
           opacity={icon.opacity}
         />
         <Text testID="player.sleepTimer.label" style={[textStyle(theme.textStyles.button), styles.label]}>
-          {state.running ? timeLeftLabel(state) : 'Sleep timer'}
+          {state.running ? timeLeftLabel(state, texts) : texts.sleepTimer}
         </Text>
       </Pressable>
       <TimerPickerSheet

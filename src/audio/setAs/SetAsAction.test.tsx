@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { AppBarAction, AudioPlayerActivity } from '../../config/types';
-import { buildAppConfig } from '../../../apps/lucia-varela/config';
+import { buildAppConfig } from '../../config/__fixtures__/lucia-varela/values';
 import { FakeEngine } from '../../platform/audioEngine/__fakes__/FakeEngine';
 import { AppConfigProvider } from '../../shell/AppConfigContext';
 import { TopBarActions } from '../../navigation/TopBarActions';

@@ -1,4 +1,4 @@
-import { ABOUT_ROUTE, assetFolderOf } from '../../src/config/routes';
+import { ABOUT_ROUTE, assetFolderOf } from '../../../config/routes';
 
 /** Routes of this build's activities. */
 export const ROUTES = {

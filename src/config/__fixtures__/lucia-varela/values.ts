@@ -1,5 +1,5 @@
-import { buildActivityTheme, buildAppTheme } from '../../src/theme/build';
-import { fontStyleFor } from '../../src/theme/fonts';
+import { buildActivityTheme, buildAppTheme } from '../../../theme/build';
+import { fontStyleFor } from '../../../theme/fonts';
 import {
   TEXT_SLOTS,
   type AppTheme,
@@ -11,13 +11,13 @@ import {
   type TextStyleSpec,
   type ThemeColours,
   type TopBarStyle,
-} from '../../src/theme/types';
-import { ActivityEntry } from '../../src/config/ActivityEntry';
+} from '../../../theme/types';
+import { ActivityEntry } from '../../../config/ActivityEntry';
+import { aboutAction } from '../../../config/actions';
 import { CUSTOM_PAGE_ENTRY, IMAGES, ROUTES } from './routes';
-import { buildSettings } from '../../src/config/settings';
+import { buildSettings } from '../../../config/settings';
 import { playlistTracks } from './tracks';
 import type {
-  AboutAction,
   AboutActivity,
   Activity,
   ActivityTile,
@@ -25,9 +25,8 @@ import type {
   AudioPlayerActivity,
   DashboardActivity,
   DrawerConfig,
-  SearchAction,
   WebsiteActivity,
-} from '../../src/config/types';
+} from '../../../config/types';
 
 /** A constant record made on first use and shared from then on. */
 function once<T>(make: () => T): () => T {
@@ -163,9 +162,7 @@ const dashboardTheme = once(() =>
   buildActivityTheme(appTheme(), appTextStyles, appIconStyle, { topBarStyle: dashboardTopBar() }),
 );
 
-export const aboutAction: AboutAction = Object.freeze({ kind: 'about' as const });
-/** Not used by this build's activities; a configuration may list it to offer the search. */
-export const searchAction: SearchAction = Object.freeze({ kind: 'search' as const });
+export { aboutAction, searchAction } from '../../../config/actions';
 const actions = [aboutAction];
 
 const common = {
