@@ -1,5 +1,6 @@
 // The second sample app (apps/still-harbor) from its own web build: its tiles and drawer rows,
-// its pictures, its asset and network tracks, its own custom page and its font.
+// its pictures, its asset and network tracks, its own custom page, its font and its runtime
+// texts, all given in Spanish by its configuration.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -185,4 +186,35 @@ test('its titles are drawn in its own font, and nothing crashed', async () => {
   assert.deepEqual(page.pageErrors, []);
   await page.close();
   assert.deepEqual(await inbox(app.stack, 'crashes'), []);
+});
+
+test('the runtime texts are its own, in Spanish: the search, the player and About', async () => {
+  const page = await openApp(app.browser.context, app.stack.url('/'));
+  await shown(page, 'topbar.action.search').click();
+  const field = shown(page, 'search.field');
+  await field.waitFor();
+  assert.equal(await field.getAttribute('placeholder'), 'Buscar');
+  await field.fill('qwxzkj');
+  await shown(page, 'search.noMatches').waitFor();
+  assert.equal(await shown(page, 'search.noMatches').innerText(), 'No se encontraron resultados');
+  await screenshot(page, 'still-harbor-search');
+  await shown(page, 'search.clear').click();
+  await page.getByTestId('topbar.search').waitFor({ state: 'detached' });
+
+  await shown(page, `dashboard.tile.${ROUTES.sessions}`).click();
+  await waitForPath(page, ROUTES.sessions);
+  await shown(page, 'player.sleepTimer.label').waitFor();
+  assert.equal(await shown(page, 'player.sleepTimer.label').innerText(), 'Temporizador');
+  await shown(page, 'topbar.leading.back').click();
+  await waitForPath(page, '/');
+
+  await shown(page, `dashboard.tile.${ROUTES.about}`).click();
+  await waitForPath(page, ROUTES.about);
+  await shown(page, 'about').waitFor();
+  assert.equal(await shown(page, 'about.version').innerText(), 'VERSIÓN 2.0.3 / 2.3.0');
+  assert.equal(await shown(page, 'about.developerPage').innerText(), 'PÁGINA DEL DESARROLLADOR');
+  assert.equal(await shown(page, 'about.terms').innerText(), 'Términos y condiciones');
+  await screenshot(page, 'still-harbor-texts');
+  assert.deepEqual(page.pageErrors, []);
+  await page.close();
 });

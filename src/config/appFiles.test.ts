@@ -5,21 +5,39 @@ import path from 'node:path';
 
 import { buildAppConfig as luciaVarela } from './__fixtures__/lucia-varela/values';
 import { IMAGES as LUCIA_IMAGES } from './__fixtures__/lucia-varela/routes';
-import {
-  buildAppConfig as stillHarbor,
-  BREATHING_PAGE,
-  IMAGES,
-  ROUTES,
-  SESSION_TRACKS,
-} from '../../apps/still-harbor/config';
+import stillHarborData from '../../apps/still-harbor/config.json';
 import { ActivityEntry } from './ActivityEntry';
 import { assetImage, assetTrackModules, shipsAppFile } from './appAssets';
 import { appFileIssues, fontsUsed, namedFiles } from './appFiles';
 import { checkAppFolder } from './appFolderCheck';
 import { ConfigError } from './configError';
-import type { Activity, AppConfig } from './types';
+import type { AppConfigData } from './dataSchema';
+import { loadAppConfig } from './loadConfig';
+import type { Activity, AppConfig, AudioPlayerActivity, WebsiteActivity } from './types';
 
 const APPS = path.resolve(__dirname, '..', '..', 'apps');
+
+/** The second sample app, as its data file loads; and what these tests name of it. */
+const stillHarbor = () => loadAppConfig(stillHarborData as unknown as AppConfigData);
+const ROUTES = {
+  dashboard: '/dashboard_1712401200_4c9e1a7b2d',
+  sessions: '/audioplayeronline_1712401320_8f3b6d2a91',
+  breathing: '/custompage_1712401750_6d1f4e8a3c',
+  about: '/about',
+};
+const activityOf = <A extends Activity>(route: string) =>
+  stillHarbor()
+    .activities.map((e) => e.activity())
+    .find((a) => a.route === route) as A;
+const SESSION_TRACKS = activityOf<AudioPlayerActivity>(ROUTES.sessions).playlist.tracks;
+const BREATHING_PAGE = activityOf<WebsiteActivity>(ROUTES.breathing).url;
+const IMAGES = {
+  sessionsBackground: activityOf(ROUTES.sessions).backgroundImage!,
+  drawerHeader: stillHarbor().drawer.headerImage,
+  aboutTile: stillHarbor()
+    .activities.find((e) => e.activity().route === ROUTES.about)!
+    .tiles.get(ROUTES.dashboard)!.image,
+};
 
 /** Still Harbor with one activity's record changed (a copy: the app's own records stay as they are). */
 function withActivity(route: string, change: (a: Activity) => Activity): AppConfig {

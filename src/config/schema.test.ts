@@ -6,7 +6,9 @@ import { ROUTES } from './__fixtures__/lucia-varela/routes';
 import { checkAppConfig } from './schema';
 import type { Activity, AppConfig } from './types';
 import { buildAppConfig } from './__fixtures__/lucia-varela/values';
-import { buildAppConfig as stillHarbor } from '../../apps/still-harbor/config';
+import stillHarborData from '../../apps/still-harbor/config.json';
+import type { AppConfigData } from './dataSchema';
+import { loadAppConfig } from './loadConfig';
 
 const config = buildAppConfig();
 const SIGNING_KEY = config.reporting.signingKey;
@@ -180,7 +182,7 @@ describe('a broken configuration fails naming its field', () => {
 
 describe('values the schema accepts', () => {
   it('takes a second app, with About among its tiles and pictures of several types', () => {
-    const other = stillHarbor();
+    const other = loadAppConfig(stillHarborData as unknown as AppConfigData);
     expect(checkAppConfig(other)).toBe(other);
   });
 

@@ -31,19 +31,41 @@ export const buildSettings = {
   crashReportDsn: setting(process.env.EXPO_PUBLIC_SENTRY_DSN, OWN.crashReportDsn),
 } as const;
 
-const standIns = (Object.keys(OWN) as (keyof typeof OWN)[])
-  .filter((key) => buildSettings[key] !== OWN[key])
-  .map((key) => [OWN[key], buildSettings[key]] as const);
+/**
+ * Other addresses a build points elsewhere: EXPO_PUBLIC_STAND_INS, a JSON record of configured
+ * address -> the address used in its place (another app's websites in local runs).
+ */
+function moreStandIns(json: string | undefined): (readonly [string, string])[] {
+  if (!json) return [];
+  try {
+    const parsed: unknown = JSON.parse(json);
+    if (typeof parsed !== 'object' || parsed === null) return [];
+    return Object.entries(parsed).filter(
+      (e): e is [string, string] => typeof e[1] === 'string' && e[0] !== '' && e[1] !== '',
+    );
+  } catch {
+    return [];
+  }
+}
+
+// The longest address first, so that an address under another is matched as itself.
+const standIns = [
+  ...(Object.keys(OWN) as (keyof typeof OWN)[])
+    .filter((key) => buildSettings[key] !== OWN[key])
+    .map((key) => [OWN[key], buildSettings[key]] as const),
+  ...moreStandIns(process.env.EXPO_PUBLIC_STAND_INS),
+].sort((a, b) => b[0].length - a[0].length);
 
 /**
  * A configured address or key as this build uses it: where a build setting stands in for
- * this build's own value (the local servers of a test run), the value or the address under
- * it is the setting's. Anything else is kept as configured.
+ * a configured value (the local servers of a test run), the value or the address under it
+ * is the setting's. Anything else is kept as configured.
  */
 export function asBuilt(configured: string): string {
   for (const [own, used] of standIns) {
     if (configured === own) return used;
-    if (configured.startsWith(`${own}/`)) return used + configured.slice(own.length);
+    const base = own.endsWith('/') ? own : `${own}/`;
+    if (configured.startsWith(base)) return used.replace(/\/?$/, '/') + configured.slice(base.length);
   }
   return configured;
 }
