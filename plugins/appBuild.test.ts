@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { MISSING } from './__fixtures__/missing-picture';
@@ -87,9 +89,36 @@ describe('the build of a selected app', () => {
     );
   });
 
-  it('refuses an app folder that is not there', () => {
+  it('refuses an app folder that is not there, and one with two configurations', () => {
     expect(() => prepareApp({ env: env({ APP_DIR: 'apps/nowhere' }) })).toThrow(
       'APP_DIR=apps/nowhere: no app there. An app folder holds config.json (or config.ts exporting buildAppConfig) and assets/.',
     );
+    const tmp = mkdtempSync(path.join(os.tmpdir(), 'app-both-'));
+    try {
+      const dir = path.join(tmp, 'both');
+      mkdirSync(dir);
+      writeFileSync(path.join(dir, 'config.json'), '{}');
+      writeFileSync(path.join(dir, 'config.ts'), 'export {};');
+      expect(() => prepareApp({ root: tmp, env: env({ APP_DIR: 'both' }) })).toThrow(
+        'APP_DIR=both: holds both config.json and config.ts: keep one.',
+      );
+    } finally {
+      rmSync(tmp, { recursive: true, force: true });
+    }
+  });
+
+  it('stops with the check-app message for a data file that breaks the schema', () => {
+    const tmp = mkdtempSync(path.join(root, '.expo', 'app-broken-'));
+    try {
+      const data = JSON.parse(readFileSync(path.join(root, 'apps', 'still-harbor', 'config.json'), 'utf8'));
+      data.versionCode = '230';
+      writeFileSync(path.join(tmp, 'config.json'), JSON.stringify(data));
+      const rel = path.relative(root, tmp);
+      expect(() => prepareApp({ env: env({ APP_DIR: rel }) })).toThrow(
+        `The app cannot be built. ${rel}: 1 problem\n  versionCode: must be a whole build number from 1 to 2100000000, got "230"`,
+      );
+    } finally {
+      rmSync(tmp, { recursive: true, force: true });
+    }
   });
 });

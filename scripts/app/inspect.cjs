@@ -63,11 +63,11 @@ function inspectApp({ appDir, configModule, env = process.env } = {}) {
     }
   }
   // One family missing at two weights is one problem.
-  const seen = new Set();
+  const fontProblems = new Set();
   const unique = found.filter((i) => {
-    const key = `${i.problem}`;
-    if (i.field.endsWith('.fontFamily') && seen.has(key)) return false;
-    seen.add(key);
+    if (!i.field.endsWith('.fontFamily')) return true;
+    if (fontProblems.has(i.problem)) return false;
+    fontProblems.add(i.problem);
     return true;
   });
   return {

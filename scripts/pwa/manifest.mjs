@@ -29,8 +29,9 @@ function manifestFromConfig(env) {
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(err.trim().split('\n').slice(0, 6).join('\n')));
-      const report = JSON.parse(out);
-      if (report.manifest) resolve(report.manifest);
+      const { report, lines } = JSON.parse(out);
+      if (!report) reject(new Error(lines));
+      else if (report.manifest) resolve(report.manifest);
       else reject(new Error(report.manifestError));
     });
   });

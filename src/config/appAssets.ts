@@ -1,4 +1,4 @@
-import { files, pages } from '@app-build';
+import { files } from '@app-build';
 import type { ImageSourcePropType } from 'react-native';
 
 import { appFileKind } from './appFiles';
@@ -9,10 +9,6 @@ export function assetImage(path: string): ImageSourcePropType {
   if (source === undefined) throw new Error(`No bundled image for asset "${path}"`);
   return source;
 }
-
-/** Whether the build ships the file at this path under the app's assets/. */
-export const shipsAppFile = (path: string): boolean =>
-  Object.prototype.hasOwnProperty.call(files, path) || pages.includes(path);
 
 /** The app's asset tracks, path -> bundled module, for the asset store. */
 export function assetTrackModules(): Record<string, number> {

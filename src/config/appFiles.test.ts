@@ -3,11 +3,13 @@
  */
 import path from 'node:path';
 
+import { pages } from '@app-build';
+
 import { buildAppConfig as luciaVarela } from './__fixtures__/lucia-varela/values';
 import { IMAGES as LUCIA_IMAGES } from './__fixtures__/lucia-varela/routes';
 import stillHarborData from '../../apps/still-harbor/config.json';
 import { ActivityEntry } from './ActivityEntry';
-import { assetImage, assetTrackModules, shipsAppFile } from './appAssets';
+import { assetImage, assetTrackModules } from './appAssets';
 import { appFileIssues, fontsUsed, namedFiles } from './appFiles';
 import { checkAppFolder } from './appFolderCheck';
 import { ConfigError } from './configError';
@@ -137,8 +139,8 @@ describe('the files a configuration names', () => {
 describe('the files this build ships', () => {
   it('gives a picture by its configured path and fails naming a path it does not ship', () => {
     expect(assetImage(LUCIA_IMAGES.audioTile)).toBeDefined();
-    expect(shipsAppFile(luciaVarela().drawer.headerImage)).toBe(true);
-    expect(shipsAppFile('downloaded_assets/custompage_1621863869_7fd5636d9c/index.html')).toBe(true);
+    expect(assetImage(luciaVarela().drawer.headerImage)).toBeDefined();
+    expect(pages).toContain('downloaded_assets/custompage_1621863869_7fd5636d9c/index.html');
     expect(() => assetImage('downloaded_assets/missing.png')).toThrow('downloaded_assets/missing.png');
     // A page is shipped, but it is no picture.
     expect(() => assetImage('downloaded_assets/custompage_1621863869_7fd5636d9c/index.html')).toThrow();

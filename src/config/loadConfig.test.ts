@@ -191,4 +191,35 @@ describe('build settings', () => {
       expect(loaded.activities.map((e) => e.activity())).toEqual(want.activities.map((e) => e.activity()));
     });
   });
+
+  it("stand in for another app's addresses by EXPO_PUBLIC_STAND_INS, the longest first", () => {
+    process.env.EXPO_PUBLIC_STAND_INS = JSON.stringify({
+      'https://site.example/': 'http://127.0.0.1:4100/sites/home/',
+      'https://site.example/privacy/app': 'http://127.0.0.1:4100/sites/privacy/',
+    });
+    jest.isolateModules(() => {
+      const { asBuilt } = jest.requireActual<typeof import('./settings')>('./settings');
+      expect(
+        [
+          'https://site.example/',
+          'https://site.example/journal/today',
+          'https://site.example/privacy/app',
+          'https://site.example.org/',
+        ].map(asBuilt),
+      ).toEqual([
+        'http://127.0.0.1:4100/sites/home/',
+        'http://127.0.0.1:4100/sites/home/journal/today',
+        'http://127.0.0.1:4100/sites/privacy/',
+        'https://site.example.org/',
+      ]);
+    });
+  });
+
+  it('ignore an EXPO_PUBLIC_STAND_INS that is not a JSON record', () => {
+    process.env.EXPO_PUBLIC_STAND_INS = '{not json';
+    jest.isolateModules(() => {
+      const { asBuilt } = jest.requireActual<typeof import('./settings')>('./settings');
+      expect(asBuilt('https://site.example/')).toBe('https://site.example/');
+    });
+  });
 });
