@@ -1,3 +1,6 @@
+// This build's configuration in code: the reference its data file (apps/lucia-varela/config.json)
+// is compared with record by record, and the base of the test configurations in e2e/configs/.
+// Tests only: the app loads the data file.
 import { buildActivityTheme, buildAppTheme } from '../../../theme/build';
 import { fontStyleFor } from '../../../theme/fonts';
 import {
