@@ -8,32 +8,30 @@ import { test } from 'node:test';
 import { checkApp } from '../scripts/build-web.mjs';
 import { localEnv } from '../scripts/local/env.mjs';
 
-test('the build refuses a configuration with a broken field, naming the field', async () => {
-  const env = {
-    ...localEnv(Number(process.env.E2E_SERVICES_PORT) || 9),
-    APP_CONFIG_MODULE: path.join('e2e', 'configs', 'broken-field.ts'),
-  };
-  await assert.rejects(checkApp(env), (error) => {
-    assert.match(error.message, /^The app cannot be built\. e2e\/configs\/broken-field\.ts: 1 problem/);
-    assert.match(
-      error.message,
-      /drawer\.headerImage: must be a picture among the assets, "downloaded_assets\/\.\.\.\/<name>\.png" \(or \.jpg, \.webp, \.gif\), got "images\/drawer-header\.png"/,
-    );
-    return true;
-  });
-});
+// [test configuration, the line the check gives for it]
+const REFUSED = [
+  [
+    'broken-field',
+    /drawer\.headerImage: must be a picture among the assets, "downloaded_assets\/\.\.\.\/<name>\.png" \(or \.jpg, \.webp, \.gif\), got "images\/drawer-header\.png"/,
+  ],
+  [
+    'broken-font',
+    /theme\.textStyles\.headline1\.fontFamily: No font family by name 'Comic Nope' was found\./,
+  ],
+];
 
-test('the build refuses a font family the catalogue does not know, naming the text style', async () => {
-  const env = {
-    ...localEnv(Number(process.env.E2E_SERVICES_PORT) || 9),
-    APP_CONFIG_MODULE: path.join('e2e', 'configs', 'broken-font.ts'),
-  };
-  await assert.rejects(checkApp(env), (error) => {
-    assert.match(error.message, /^The app cannot be built\. e2e\/configs\/broken-font\.ts: 1 problem/);
-    assert.match(
-      error.message,
-      /theme\.textStyles\.headline1\.fontFamily: No font family by name 'Comic Nope' was found\./,
-    );
-    return true;
+for (const [config, line] of REFUSED)
+  test(`the build refuses ${config}, naming the field`, async () => {
+    const env = {
+      ...localEnv(Number(process.env.E2E_SERVICES_PORT) || 9),
+      APP_CONFIG_MODULE: path.join('e2e', 'configs', `${config}.ts`),
+    };
+    await assert.rejects(checkApp(env), (error) => {
+      assert.match(
+        error.message,
+        new RegExp(`^The app cannot be built\\. e2e/configs/${config}\\.ts: 1 problem`),
+      );
+      assert.match(error.message, line);
+      return true;
+    });
   });
-});
