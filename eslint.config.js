@@ -58,6 +58,10 @@ module.exports = defineConfig([
     },
   })),
   {
+    // The selected app's module, written by the build (scripts/app/prepare.cjs).
+    settings: { 'import/core-modules': ['@app-build'] },
+  },
+  {
     files: ['scripts/**/*.{mjs,cjs}', 'e2e/**/*.mjs', 'bench/**/*.mjs', '*.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node, jest: 'readonly' } },
   },

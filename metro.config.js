@@ -1,15 +1,26 @@
-// Metro configuration: Expo's defaults, plus one export-time switch for end-to-end builds.
+// Metro configuration: Expo's defaults, the selected app's folder (APP_DIR), and one export-time
+// switch for end-to-end builds.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { DEFAULT_APP_DIR, configModule } = require('./scripts/app/appDir.cjs');
+const { prepareApp } = require('./scripts/app/prepare.cjs');
+
 const config = getDefaultConfig(__dirname);
+
+// The selected app, checked and its "@app-build" module written before the bundler looks at
+// any file: a configuration naming a file the folder lacks stops the build here, with its message.
+const app = prepareApp({ root: __dirname });
+
+// Ogg tracks are app files too (the default asset types have mp3, m4a, aac and wav).
+config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'ogg'])];
 
 // The transform cache sits in the system's temporary folder, shared by every build on the
 // machine, and its keys do not cover the EXPO_PUBLIC_* values inlined into the code: without
 // them in the key, a build can pick up another build's addresses.
 const inlined = Object.keys(process.env)
-  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .filter((k) => k.startsWith('EXPO_PUBLIC_') || k === 'APP_DIR')
   .sort()
   .map((k) => `${k}=${process.env[k]}`);
 config.cacheVersion = `${config.cacheVersion}+${createHash('sha1').update(inlined.join('\n')).digest('hex')}`;
@@ -70,22 +81,24 @@ const KIT_ICON_SETS = [
   };
 }
 
-// APP_CONFIG_MODULE=<file> builds the app with a test configuration: every import of
-// src/config/appConfig.ts resolves to that file instead. Unset, nothing changes.
-const override = process.env.APP_CONFIG_MODULE
-  ? path.resolve(__dirname, process.env.APP_CONFIG_MODULE)
-  : null;
-if (override) {
+// Every import of src/config/appConfig.ts resolves to the selected app's config.ts, or with
+// APP_CONFIG_MODULE=<file> to a test configuration; for an app of a data file, appConfig.ts
+// stays and its data file is the selected app's config.json. "@app-build" resolves to the
+// module prepareApp wrote.
+{
+  const override = configModule(__dirname);
   const target = path.join(__dirname, 'src', 'config', 'appConfig.ts');
+  const defaultData = path.join(__dirname, DEFAULT_APP_DIR, 'config.json');
+  const data = app.folder.configFile;
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === '@app-build') return { type: 'sourceFile', filePath: app.moduleFile };
     const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    if (
-      resolved.type === 'sourceFile' &&
-      resolved.filePath === target &&
-      context.originModulePath !== override
-    )
+    if (resolved.type !== 'sourceFile') return resolved;
+    if (override && resolved.filePath === target && context.originModulePath !== override)
       return { type: 'sourceFile', filePath: override };
+    if (!override && resolved.filePath === defaultData && context.originModulePath === target)
+      return { type: 'sourceFile', filePath: data };
     return resolved;
   };
 }

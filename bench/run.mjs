@@ -101,25 +101,6 @@ async function scriptBytes(page, dir, until) {
   return paths.reduce((n, p) => n + gzipSync(readFileSync(path.join(dir, p))).length, 0);
 }
 
-/** The configuration check the app runs after its first frame (User Timing measures). */
-async function configTimings(page, shownAt) {
-  await page
-    .waitForFunction(() => performance.getEntriesByName('config.validation').length > 0, null, {
-      timeout: 15000,
-    })
-    .catch(() => {});
-  const t = await page.evaluate(() => {
-    const [load] = performance.getEntriesByName('config.schemaLoad');
-    const [check] = performance.getEntriesByName('config.validation');
-    return load && check
-      ? { schemaLoad: load.duration, validation: check.duration, at: load.startTime }
-      : null;
-  });
-  return t
-    ? { schemaLoad: t.schemaLoad, validation: t.validation, checkedAfterShown: t.at - shownAt }
-    : { schemaLoad: NaN, validation: NaN, checkedAfterShown: NaN };
-}
-
 /** A cold first visit: fresh context, no service worker, throttled CPU; resolves at the start paint. */
 async function open(browser, url, startSelector, { throttle = THROTTLE } = {}) {
   const context = await browser.newContext({
@@ -175,7 +156,6 @@ async function floorRound(browser, url, dir) {
 async function appWebsiteRound(browser, url, dir) {
   const v = await open(browser, url, TEXT.app);
   const js = await scriptBytes(v.page, dir, v.start.painted);
-  const config = await configTimings(v.page, v.start.painted);
   const b0 = await bench(v.page);
   const beforeStart = longestTask(b0, 0, v.start.painted);
   const tap = await firstTap(v, `[data-testid="dashboard.tile.${ROUTES.instagram}"]`, TEXT.app);
@@ -186,7 +166,6 @@ async function appWebsiteRound(browser, url, dir) {
     fcp: v.fcp,
     byElementTiming: v.start.byElementTiming,
     js,
-    ...config,
     beforeStart,
     afterStart: tap.afterStart,
     tap: tap.tap,
@@ -432,7 +411,7 @@ const notes = [
   `Medians of ${RUNS} rounds (memory: ${MEMORY_RUNS}), headless Chromium at ${THROTTLE}x CPU throttling (memory unthrottled), service workers blocked, loopback servers.`,
   `Paints timed by Element Timing in ${samples.app.filter((s) => s.byElementTiming).length} of ${RUNS} app starts (else the frame after the text was inserted). Template start ${ms(template.start)}, floor ${ms(floor.start)}; first contentful paint: app ${ms(m('app', 'fcp'))}, floor ${ms(m('floor', 'fcp'))}, template ${ms(m('template', 'fcp'))}.`,
   `Longest task before the first paint ${ms(m('app', 'beforeStart'))}; first open of the player, press to painted ${ms(m('player', 'open'))}; press to play() ${ms(m('player', 'toPlayCall'))} (bare <audio> ${ms(m('audio', 'toPlayCall'))}).`,
-  `Configuration check after the first screen: chunk load ${ms(m('app', 'schemaLoad'))}, run ${ms(m('app', 'validation'))}, started ${ms(m('app', 'checkedAfterShown'))} after it.`,
+  'The configuration is checked when the app is built (check-app): no schema code ships (metro/schemaFree.test.ts).',
   `Heap growth per cycle from cycle 5 to ${CYCLES}: ${((heap.last - heap.five) / (CYCLES - 5) / 1024).toFixed(0)} KB. Compiled code in the heap snapshot: ${mb(heap.codeOne)} after 1 cycle, ${mb(heap.codeLast)} after ${CYCLES}.`,
 ];
 console.log(`\n${table}\n`);

@@ -44,10 +44,11 @@ export async function launchBrowser({ args = [] } = {}) {
  * `pingAnswer`); `config` names a test configuration of e2e/configs/ to serve instead of the app's. Returns `url(path)` for app addresses and `stopServices()` to take the
  * outside servers away mid-test.
  */
-export async function startStack({ ctx = {}, config } = {}) {
+export async function startStack({ ctx = {}, config, app: appName } = {}) {
   const base = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
-  // A test configuration's build (e2e/configs/<config>.ts) lies beside the main one.
-  const dist = config ? `${base}-${config}` : base;
+  // A test configuration's build (e2e/configs/<config>.ts) and another app's (apps/<app>/) lie
+  // beside the main one.
+  const dist = config ? `${base}-${config}` : appName ? `${base}-app-${appName}` : base;
   const servicesPort = Number(process.env.E2E_SERVICES_PORT);
   if (!servicesPort)
     throw new Error('E2E_SERVICES_PORT is not set: run the end-to-end tests with `npm run test:e2e`.');

@@ -10,9 +10,8 @@ const app = withAppStack({ config: 'render-faults' });
 
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 const waitForPath = (page, p) => page.waitForURL((u) => new URL(u).pathname === p);
-/** Switches a fault on once the configuration check, which reads every field, is done. */
+/** Switches a fault on. */
 async function switchOn(page, fault) {
-  await page.waitForFunction(() => performance.getEntriesByName('config.validation').length > 0);
   await page.evaluate((f) => (window.e2eFaults = { [f]: true }), fault);
 }
 

@@ -1,22 +1,37 @@
-// A configuration that fails its checks (test configuration "broken-field"): a plain message
-// names the field, in this release build too, and the failure reaches the crash inbox.
+// A configuration that cannot work never builds: the build's check names the field, for a
+// broken field ("broken-field") and for a font family the font catalogue does not know
+// ("broken-font"). What fails only as the app starts is shown in place of the app (jest).
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { test } from 'node:test';
 
-import { openApp, screenshot, waitForInbox, withAppStack } from './harness.mjs';
+import { checkApp } from '../scripts/build-web.mjs';
+import { localEnv } from '../scripts/local/env.mjs';
 
-const app = withAppStack({ config: 'broken-field' });
+// [test configuration, the line the check gives for it]
+const REFUSED = [
+  [
+    'broken-field',
+    /drawer\.headerImage: must be a picture among the assets, "downloaded_assets\/\.\.\.\/<name>\.png" \(or \.jpg, \.webp, \.gif\), got "images\/drawer-header\.png"/,
+  ],
+  [
+    'broken-font',
+    /theme\.textStyles\.headline1\.fontFamily: No font family by name 'Comic Nope' was found\./,
+  ],
+];
 
-test('the app says which field stops it, and reports it once', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'), { waitFor: 'plainMessage' });
-  const message = await page.getByTestId('plainMessage.text').innerText();
-  assert.match(message, /drawer\.headerImage/);
-  assert.match(await page.getByTestId('plainMessage').innerText(), /The app cannot start/);
-  await screenshot(page, 'start-failure');
-  const crashes = await waitForInbox(app.stack, 'crashes', 1);
-  assert.equal(crashes.length, 1, JSON.stringify(crashes.map((c) => c.message)));
-  assert.match(crashes[0].message, /drawer\.headerImage/);
-  assert.equal(crashes[0].release, `${crashes[0].release.split('+')[0]}+1.0.0+1001@2.0.3`);
-  assert.equal(await page.getByTestId('dashboard').count(), 0);
-  await page.close();
-});
+for (const [config, line] of REFUSED)
+  test(`the build refuses ${config}, naming the field`, async () => {
+    const env = {
+      ...localEnv(Number(process.env.E2E_SERVICES_PORT) || 9),
+      APP_CONFIG_MODULE: path.join('e2e', 'configs', `${config}.ts`),
+    };
+    await assert.rejects(checkApp(env), (error) => {
+      assert.match(
+        error.message,
+        new RegExp(`^The app cannot be built\\. e2e/configs/${config}\\.ts: 1 problem`),
+      );
+      assert.match(error.message, line);
+      return true;
+    });
+  });

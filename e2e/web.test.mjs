@@ -201,6 +201,9 @@ test('About shows the versions and opens the policy page', async () => {
   assert.equal(await page.getByTestId('about.version').textContent(), 'VERSION 2.0.3 / 1.0.0');
   assert.equal(await page.getByTestId('about.appName').textContent(), '"Lucía Varela"');
   assert.equal(await page.getByTestId('about.developerName').textContent(), 'Estudio Marea');
+  // This build gives no texts of its own: the runtime's English.
+  assert.equal(await page.getByTestId('about.developerPage').innerText(), "DEVELOPER'S PAGE");
+  assert.equal(await page.getByTestId('about.terms').innerText(), 'Terms & Conditions');
   // On a tall screen the link sits at the bottom, four times as far below the button as the button below the names.
   const [names, button, text, link, area] = await Promise.all(
     ['about.developerName', 'about.developerPage', 'about.text', 'about.terms', 'about'].map((id) =>

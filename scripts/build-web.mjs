@@ -14,8 +14,10 @@ import { copyWebAssets } from './web-assets.mjs';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export async function buildWeb(outDir, env = {}) {
-  // The app's HTML pages are served from public/ in the browser.
-  copyWebAssets(root);
+  // A broken app never builds: the same check as `npm run check-app`, with this build's settings.
+  await checkApp(env);
+  // The app's HTML pages are served from public/ in the browser (the app the env selects).
+  copyWebAssets(root, { ...process.env, ...env });
   // The fonts this configuration draws, as the bundler is to pick them up.
   const webFonts = await writeWebFonts(path.basename(outDir), env);
   const out = await expoExport(outDir, webFonts ? { ...env, WEB_FONTS_MODULE: webFonts } : env);
@@ -41,6 +43,24 @@ function expoExport(outDir, env) {
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve(out) : reject(new Error(`web export failed (${code}):\n${out}`)),
+    );
+  });
+}
+
+/** Runs check-app with the export's environment; fails with its message when it finds problems. */
+export function checkApp(env = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join(root, 'scripts', 'check-app.mjs')], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve(out) : reject(new Error(`The app cannot be built. ${out.trim()}`)),
     );
   });
 }

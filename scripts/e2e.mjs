@@ -2,6 +2,7 @@
 // configuration in e2e/configs/), then run e2e/*.test.mjs one file at a time in Chromium.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { buildWeb, root } from './build-web.mjs';
@@ -24,9 +25,15 @@ const files = readdirSync(path.join(root, 'e2e'))
 const servicesPort = await freePort();
 const distDir = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
 // Test configurations (e2e/configs/<name>.ts) each get a build of their own in <dist>-<name>.
+// Those named "broken-*" are ones the build must refuse: their tests run the build's check.
 const variants = readdirSync(path.join(root, 'e2e', 'configs'))
-  .filter((f) => f.endsWith('.ts'))
+  .filter((f) => f.endsWith('.ts') && !f.startsWith('broken-'))
   .map((f) => f.slice(0, -'.ts'.length));
+// The other apps in apps/ each get a build of their own in <dist>-app-<name>.
+const { DEFAULT_APP_DIR } = createRequire(import.meta.url)('./app/appDir.cjs');
+const otherApps = readdirSync(path.join(root, 'apps'), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && `apps/${d.name}` !== DEFAULT_APP_DIR)
+  .map((d) => d.name);
 if (!process.env.E2E_SKIP_BUILD) {
   console.log('Exporting the web build for the end-to-end tests…');
   await buildWeb(distDir, localEnv(servicesPort));
@@ -36,6 +43,10 @@ if (!process.env.E2E_SKIP_BUILD) {
       ...localEnv(servicesPort),
       APP_CONFIG_MODULE: path.join('e2e', 'configs', `${name}.ts`),
     });
+  }
+  for (const name of otherApps) {
+    console.log(`Exporting the web build of apps/${name}…`);
+    await buildWeb(`${distDir}-app-${name}`, { ...localEnv(servicesPort), APP_DIR: `apps/${name}` });
   }
 }
 

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = (p) => path.join(root, 'assets', p);
+const out = (p) => path.join(root, 'apps', 'lucia-varela', 'assets', p);
 
 // --- a tiny RGB canvas with anti-aliased shapes given as signed distance functions ---
 

@@ -1,4 +1,4 @@
-// Copies the app's HTML assets (error page, custom page folders) into public/app_assets/, which the
+// Copies the selected app's HTML assets (error page, custom page folders) into public/app_assets/, which the
 // web build serves at the site root. Run before `expo export --platform web` and `expo start --web`.
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -9,8 +9,8 @@ const { copyHtmlAssets } = require('../plugins/appHtmlAssets.js');
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function copyWebAssets(projectRoot = root) {
-  return copyHtmlAssets(projectRoot, path.join(projectRoot, 'public'));
+export function copyWebAssets(projectRoot = root, env = process.env) {
+  return copyHtmlAssets(projectRoot, path.join(projectRoot, 'public'), env);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -9,11 +9,12 @@ import ts from 'typescript';
 import { listen, safeJoin } from '../../scripts/local/http.mjs';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
-const src = path.join(root, 'src');
 const SUFFIXES = ['.web.ts', '.ts', '/index.web.ts', '/index.ts'];
 
+/** A module of the runtime (/src/) or of an app (/apps/), by its address without extension. */
 function resolveModule(urlPath) {
-  const base = safeJoin(src, urlPath.replace(/^\/src\//, ''));
+  const m = /^\/(src|apps)\/(.*)$/.exec(urlPath);
+  const base = m ? safeJoin(path.join(root, m[1]), m[2]) : null;
   if (!base) return null;
   return SUFFIXES.map((s) => base + s).find((f) => existsSync(f)) ?? null;
 }
@@ -27,7 +28,7 @@ const page = (archiveHost) => `<!doctype html>
 </script>
 <script type="module">
   import { WebAudioEngine } from '/src/platform/audioEngine/WebAudioEngine';
-  import { playlistTracks } from '/src/config/tracks';
+  import { playlistTracks } from '/src/config/__fixtures__/lucia-varela/tracks';
   import { toPlayables } from '/src/audio/playables';
   import { OPEN_OPTIONS } from '/src/audio/openOptions';
 
@@ -78,7 +79,7 @@ export async function startEnginePage({ archiveHost }) {
       res.end(page(archiveHost));
       return;
     }
-    const file = pathname.startsWith('/src/') ? resolveModule(pathname) : null;
+    const file = resolveModule(pathname);
     if (!file) {
       res.writeHead(404);
       res.end();

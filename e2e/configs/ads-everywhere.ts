@@ -1,7 +1,7 @@
 // Every activity asks for interstitials. The browser has no ads, so none ever loads: each
 // opening reloads the placement, which fails again, and goes on at once.
 import type { Activity, AppConfig } from '../../src/config/types';
-import { buildAppConfig as appConfig } from '../../src/config/values';
+import { buildAppConfig as appConfig } from '../../src/config/__fixtures__/lucia-varela/values';
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
 

@@ -1,11 +1,11 @@
 // This build's values, with fields that throw while a screen draws once the test switches
-// them on from the page (window.e2eFaults), after start-up and its checks have read them.
+// them on from the page (window.e2eFaults), after the build-time check has read them.
 import { createElement } from 'react';
 
 import { ActivityEntryRecord } from '../../src/config/ActivityEntryRecord';
-import { ROUTES } from '../../src/config/routes';
+import { ROUTES } from '../../src/config/__fixtures__/lucia-varela/routes';
 import type { Activity, ActivityEntry as Entry, ActivityTile, AppConfig } from '../../src/config/types';
-import { buildAppConfig as appValues } from '../../src/config/values';
+import { buildAppConfig as appValues } from '../../src/config/__fixtures__/lucia-varela/values';
 
 type Fault = 'content' | 'frame' | 'grid';
 

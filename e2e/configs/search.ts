@@ -1,7 +1,7 @@
 // This build's configuration with a search action first on the dashboard's and About's top
 // bars (the app's own configuration offers no way to open the search).
 import type { Activity, AppConfig } from '../../src/config/types';
-import { buildAppConfig as appConfig, searchAction } from '../../src/config/values';
+import { buildAppConfig as appConfig, searchAction } from '../../src/config/__fixtures__/lucia-varela/values';
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
 

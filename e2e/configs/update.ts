@@ -1,6 +1,6 @@
 // The next version of the app, for the update test: this build's configuration with a new name.
 import type { AppConfig } from '../../src/config/types';
-import { buildAppConfig as thisBuild } from '../../src/config/values';
+import { buildAppConfig as thisBuild } from '../../src/config/__fixtures__/lucia-varela/values';
 
 export const NEXT_VERSION_NAME = '"Lucía Varela · nueva versión"';
 

@@ -12,5 +12,11 @@ export function localEnv(servicesPort) {
     EXPO_PUBLIC_TWITTER_URL: `${origin}/sites/twitter/`,
     EXPO_PUBLIC_DEVELOPER_PAGE_URL: `${origin}/sites/developer/`,
     EXPO_PUBLIC_PRIVACY_POLICY_URL: `${origin}/sites/privacy/`,
+    // The second sample app's websites, as /sites/<name>/ of the local stand-ins.
+    EXPO_PUBLIC_STAND_INS: JSON.stringify({
+      'https://journal.stillharbor.example/': `${origin}/sites/journal/`,
+      'https://lanternworks.example/': `${origin}/sites/developer/`,
+      'https://lanternworks.example/privacy/still-harbor': `${origin}/sites/privacy/`,
+    }),
   };
 }

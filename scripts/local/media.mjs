@@ -1,25 +1,35 @@
-// Serves the sample tracks of media/ at the archive host's addresses:
-// GET /download/lucia-varela-canciones/<percent-encoded "artist - title">.mp3, with Range support.
+// Serves the sample tracks of media/ at the archive host's addresses, with Range support:
+// GET /download/lucia-varela-canciones/<percent-encoded "artist - title">.mp3 from media/, and
+// GET /download/<collection>/<file> from media/<collection>/ for the other apps' collections.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { sendFile } from './http.mjs';
 
-const PREFIX = '/download/lucia-varela-canciones/';
+const PREFIX = '/download/';
 const mediaDir = path.resolve(import.meta.dirname, '..', '..', 'media');
+const MAIN_COLLECTION = 'lucia-varela-canciones';
+const AUDIO = /\.(mp3|m4a|aac|ogg|wav)$/;
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Range',
   'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Length, Content-Range',
 };
 
-// Only names listed in media/ are ever opened, so no request path can reach another file.
+// Only names listed in media/ (and its collection folders) are ever opened, so no request path
+// can reach another file. Keys are "<collection>/<file name>".
 let files = null;
 function mediaFiles() {
   if (!files) {
     files = new Map();
-    for (const name of readdirSync(mediaDir)) {
-      if (name.endsWith('.mp3')) files.set(name.normalize('NFC'), path.join(mediaDir, name));
+    const add = (collection, dir) => {
+      for (const name of readdirSync(dir)) {
+        if (AUDIO.test(name)) files.set(`${collection}/${name.normalize('NFC')}`, path.join(dir, name));
+      }
+    };
+    add(MAIN_COLLECTION, mediaDir);
+    for (const d of readdirSync(mediaDir, { withFileTypes: true })) {
+      if (d.isDirectory()) add(d.name, path.join(mediaDir, d.name));
     }
   }
   return files;

@@ -47,6 +47,18 @@ const SITES = {
 <a id="link-profile" href="../">Back to the profile</a>`,
     ),
   },
+  journal: {
+    '': page(
+      'Still Harbor Journal (local)',
+      `<h1 id="site-title">Still Harbor Journal</h1>
+<div class="card"><a id="link-entry" href="entries/1/">Notes from a foggy morning</a></div>`,
+    ),
+    'entries/1/': page(
+      'Notes from a foggy morning (local)',
+      `<h1 id="entry-title">Notes from a foggy morning</h1>
+<a id="link-journal" href="../../">Back to the journal</a>`,
+    ),
+  },
   developer: {
     '': page(
       'Estudio Marea – developer (local)',

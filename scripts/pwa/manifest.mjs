@@ -1,13 +1,14 @@
 // The web app manifest and its icons, made at export time: names and colours from the
-// configuration this build runs (see manifestFromConfig.cjs), icons from the app icon in app.json.
+// configuration this build runs (see scripts/app/inspect.cjs), icons from the app folder's icon.png.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { generateImageAsync } = require('@expo/image-utils');
+const { appFolder } = require('../app/appDir.cjs');
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -16,7 +17,7 @@ export const MANIFEST_FILE = 'manifest.webmanifest';
 /** Runs the configuration in a process of its own, with the export's environment. */
 function manifestFromConfig(env) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(here, 'manifestFromConfig.cjs')], {
+    const child = spawn(process.execPath, [path.join(root, 'scripts', 'app', 'inspect.cjs')], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, ...env },
@@ -28,15 +29,18 @@ function manifestFromConfig(env) {
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(err.trim().split('\n').slice(0, 6).join('\n')));
-      resolve(JSON.parse(out));
+      const { report, lines } = JSON.parse(out);
+      if (!report) reject(new Error(lines));
+      else if (report.manifest) resolve(report.manifest);
+      else reject(new Error(report.manifestError));
     });
   });
 }
 
-function appIcon() {
-  const { expo } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
-  if (!expo.icon) throw new Error('app.json names no app icon (expo.icon)');
-  return path.resolve(root, expo.icon);
+function appIcon(env) {
+  const icon = path.join(appFolder(root, { ...process.env, ...env }).dir, 'assets', 'icon.png');
+  if (!existsSync(icon)) throw new Error(`The app has no icon: ${path.relative(root, icon)}`);
+  return icon;
 }
 
 /** Adds the manifest, the theme colour and the touch icon to the exported index.html. */
@@ -66,7 +70,7 @@ export async function writeWebManifest(outDir, env = {}) {
     console.warn(`No web app manifest for this build: ${e.message}`);
     return null;
   }
-  const src = appIcon();
+  const src = appIcon(env);
   const sizes = new Map(manifest.icons.map((i) => [i.src, Number(i.sizes.split('x')[0])]));
   for (const [url, size] of sizes) {
     const { source } = await generateImageAsync(

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { buildAppConfig } from '../config/values';
+import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import type { Activity, AppConfig } from '../config/types';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
 import { setLogSink } from '../lib/log';
@@ -98,8 +98,6 @@ async function start({
     checkFonts: async () => {},
     attach: () => {},
     showStartFailure: () => {},
-    validate: async (c) => c,
-    afterFirstFrame: () => {},
   };
   startApp(appConfig, deps);
   await flush();

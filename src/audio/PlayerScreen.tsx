@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppBarAction, AudioPlayerActivity, AudioPlaylist } from '../config/types';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
 import type { AudioEngine, NowPlaying } from '../platform/audioEngine/types';
+import { useTexts } from '../config/AppConfigContext';
 import type { ReadonlyObservable } from '../lib/observable';
 import { useObservable } from '../lib/useObservable';
 import { CoverLoader, type CoverState } from './CoverLoader';
@@ -61,14 +62,16 @@ export function PlayerScreenView({ activity, deps }: { activity: AudioPlayerActi
   const messages = useTransientMessage();
   const [dialog, setDialog] = useState<SoundDialog | null>(null);
   const { show } = messages;
+  const texts = useTexts();
   const scaffolded = useMemo(() => {
     const screen: SetAsScreen = {
       showDialog: setDialog,
       showMessage: ({ text, tone, durationMs }) => show(text, { tone, durationMs }),
+      texts,
     };
     const run = (kind: RingtoneKind) => void deps.setAsSound(screen, engine, kind);
     return { ...activity, actions: playerActions(activity, run) };
-  }, [activity, deps, engine, show]);
+  }, [activity, deps, engine, show, texts]);
   return (
     <ActivityScaffold activity={scaffolded}>
       <PlayerBody

@@ -1,4 +1,4 @@
-import { playlistTracks } from '../config/tracks';
+import { playlistTracks } from '../config/__fixtures__/lucia-varela/tracks';
 import { AudioSourceType, type AudioTrack } from '../config/types';
 import { FormatError, toPlayables } from './playables';
 import { PlaylistSource } from './PlaylistSource';

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { DEFAULT_TEXTS, textsOf, type RuntimeTexts } from './texts';
 import type { AppConfig } from './types';
 
 const AppConfigContext = createContext<AppConfig | null>(null);
@@ -13,4 +14,10 @@ export function useAppConfig(): AppConfig {
   const config = useContext(AppConfigContext);
   if (!config) throw new Error('useAppConfig outside the app root');
   return config;
+}
+
+/** The runtime's texts of the configuration provided at the root; the English outside it. */
+export function useTexts(): RuntimeTexts {
+  const config = useContext(AppConfigContext);
+  return config ? textsOf(config) : DEFAULT_TEXTS;
 }

@@ -3,18 +3,19 @@ import path from 'node:path';
 
 import { buildRouteTable } from '../shell/routeTable';
 import { ActivityEntryRecord, entryForRoute } from './ActivityEntryRecord';
-import { ROUTES } from './routes';
+import { ROUTES } from './__fixtures__/lucia-varela/routes';
 import type { AppConfig, WebsiteActivity } from './types';
-import { ConfigError, validateAppConfig } from './validate';
-import { buildAppConfig } from './values';
+import { ConfigError } from './configError';
+import { checkAppConfig } from './schema';
+import { buildAppConfig } from './__fixtures__/lucia-varela/values';
 
 const config = buildAppConfig();
 const activities = config.activities.map((e) => e.activity());
 
 describe('this build', () => {
-  it('passes validation; a broken value rejects with a ConfigError', async () => {
-    await expect(validateAppConfig(config)).resolves.toBe(config);
-    await expect(validateAppConfig({ ...config, appName: '' })).rejects.toThrow(ConfigError);
+  it('passes its check; a broken value fails with a ConfigError', () => {
+    expect(checkAppConfig(config)).toBe(config);
+    expect(() => checkAppConfig({ ...config, appName: '' })).toThrow(ConfigError);
   });
 
   it('lists the six activities in order, the dashboard as home', () => {
@@ -75,7 +76,7 @@ describe('this build', () => {
       expect(p).toMatch(
         /^downloaded_assets\/((dashboard|audioplayeronline|custompage|website)_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.png$/,
       );
-      expect(existsSync(path.join(__dirname, '../../assets', p))).toBe(true);
+      expect(existsSync(path.join(__dirname, '../../apps/lucia-varela/assets', p))).toBe(true);
     }
     const custom = activities[1] as WebsiteActivity;
     expect(custom.url).toBe(`downloaded_assets${ROUTES.customPage}/index.html`);

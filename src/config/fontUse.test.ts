@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { ActivityEntryRecord } from './ActivityEntryRecord';
 import type { AppConfig, GlyphSpec } from './types';
-import { buildAppConfig } from './values';
+import { buildAppConfig } from './__fixtures__/lucia-varela/values';
 import { fontUse } from './fontUse';
 import { resolveGlyph, UI_GLYPHS } from '../theme/glyphs';
 
@@ -26,8 +26,9 @@ describe('what a configuration draws with the app font files', () => {
     // Material code points are drawn by the glyph they are mapped to: "about" is the info glyph.
     expect(use.glyphs.MaterialIcons).toContain(0xe88e);
     expect(use.glyphs.MaterialIcons).not.toContain(0xe7da);
-    // Roboto 300 (every slot) and Lato 400 and 700 (title, tile labels), and 500 for the update notice's action.
-    expect(use.textFonts).toEqual(['Lato_400Regular', 'Lato_700Bold', 'Roboto_300Light', 'Roboto_500Medium']);
+    // Roboto 300 (every slot) and Lato 400 and 700 (title, tile labels); the update notice's
+    // action asks for 500, which this build draws with the nearest weight it ships, 300.
+    expect(use.textFonts).toEqual(['Lato_400Regular', 'Lato_700Bold', 'Roboto_300Light']);
   });
 
   it('finds an icon or text style wherever it sits, and only fonts the app ships', () => {
@@ -69,8 +70,9 @@ describe('what a configuration draws with the app font files', () => {
     };
     const use = fontUse(config);
     expect(use.glyphs.FontAwesome5_Solid).toContain(0xf001);
-    // 900 is drawn with the nearest weight shipped.
-    expect(use.textFonts).toContain('Roboto_700Bold');
+    // 900 is drawn with the nearest weight this build ships.
+    expect(use.textFonts).toContain('Roboto_300Light');
+    expect(use.textFonts).not.toContain('Roboto_900Black');
     expect(use.textFonts.some((f) => f.startsWith('Pacifico'))).toBe(false);
     expect(Object.keys(use.glyphs).sort()).toEqual([
       'FontAwesome5_Regular',

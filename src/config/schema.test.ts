@@ -2,10 +2,13 @@
 // with a ConfigError whose first field is the broken one, and no message shows a secret.
 import { ActivityEntryRecord } from './ActivityEntryRecord';
 import { ConfigError } from './configError';
-import { ROUTES } from './routes';
+import { ROUTES } from './__fixtures__/lucia-varela/routes';
 import { checkAppConfig } from './schema';
 import type { Activity, AppConfig } from './types';
-import { buildAppConfig } from './values';
+import { buildAppConfig } from './__fixtures__/lucia-varela/values';
+import stillHarborData from '../../apps/still-harbor/config.json';
+import type { AppConfigData } from './dataSchema';
+import { loadAppConfig } from './loadConfig';
 
 const config = buildAppConfig();
 const SIGNING_KEY = config.reporting.signingKey;
@@ -178,6 +181,11 @@ describe('a broken configuration fails naming its field', () => {
 });
 
 describe('values the schema accepts', () => {
+  it('takes a second app, with About among its tiles and pictures of several types', () => {
+    const other = loadAppConfig(stillHarborData as unknown as AppConfigData);
+    expect(checkAppConfig(other)).toBe(other);
+  });
+
   it.each<[string, string, unknown]>([
     // Only its host is used and requests always go out over https.
     ['a plain http report server on any host', 'reporting.serverUrl', 'http://report.example.org'],
@@ -193,6 +201,7 @@ describe('values the schema accepts', () => {
     ],
     ['an empty playlist', 'activities[0].playlist.tracks', []],
     ['a colour of 0xFFFFFFFF', 'theme.colours.surface', 0xffffffff],
+    ['a JPEG picture of any name', 'activities[0].backgroundImage', 'downloaded_assets/night/sky.JPG'],
   ])('%s', (_name, field, value) => {
     const c = broken(field, value);
     expect(checkAppConfig(c)).toBe(c);

@@ -21,6 +21,7 @@ import {
 } from '../theme/types';
 import { isCrashDsn, isSecureAddress, parseWebAddress } from './address';
 import { ConfigError, type ConfigIssue } from './configError';
+import { TEXT_KEYS, TEXT_PLACEHOLDERS, type TextKey } from './texts';
 import {
   AudioSourceType,
   type AboutActivity,
@@ -50,7 +51,7 @@ z.config({ jitless: true });
 
 // ---- how values are shown in messages --------------------------------------------------
 
-function shown(v: unknown): string {
+export function shown(v: unknown): string {
   if (typeof v === 'string') return JSON.stringify(v.length > 80 ? `${v.slice(0, 77)}...` : v);
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
   if (v === null) return 'null';
@@ -108,9 +109,8 @@ const brightness = oneOf<Brightness>(['light', 'dark'], '"light" or "dark"');
 
 const KIND_WORDS = '(dashboard|audioplayeronline|custompage|website)';
 const ROUTE = new RegExp(`^/${KIND_WORDS}_\\d{10}_[0-9a-f]{10}$`);
-const IMAGE_ASSET = new RegExp(
-  `^downloaded_assets/(${KIND_WORDS}_\\d{10}_[0-9a-f]{10}/)?file_\\d{13}\\.png$`,
-);
+const IMAGE_ASSET =
+  /^downloaded_assets\/([A-Za-z0-9_][A-Za-z0-9._-]*\/)*[A-Za-z0-9_][A-Za-z0-9._-]*\.(png|jpe?g|webp|gif)$/i;
 // A path among the app's assets: relative, no "." or ".." segments, no scheme.
 const ASSET_FILE = /^([A-Za-z0-9_][A-Za-z0-9._-]*\/)*[A-Za-z0-9_][A-Za-z0-9._-]*$/;
 const LOCAL_PAGE = /^downloaded_assets\/([A-Za-z0-9_][A-Za-z0-9._-]*\/)*[A-Za-z0-9_][A-Za-z0-9._-]*\.html?$/;
@@ -123,7 +123,7 @@ const routeOf = (...words: string[]) =>
   );
 const imageAsset = matching(
   IMAGE_ASSET,
-  'a configured image path "downloaded_assets/.../file_<13 digits>.png"',
+  'a picture among the assets, "downloaded_assets/.../<name>.png" (or .jpg, .webp, .gif)',
 );
 
 const SECURE = 'an https address (plain http only on a loopback host)';
@@ -277,7 +277,12 @@ const common = {
   requiredPermissions: list(text),
 };
 
-const dashboardItem = z.object({ activityRoute: route, dashboardRoute: route });
+// A tile may open any activity, About included.
+const activityRoute = value<string>(
+  (v) => isString(v) && (ROUTE.test(v) || v === '/about'),
+  'a route "/" + kind word + "_" + 10 digits + "_" + 10 hex digits, or "/about"',
+);
+const dashboardItem = z.object({ activityRoute, dashboardRoute: route });
 
 const dashboardActivity = z.object({
   kind: z.literal('dashboard'),
@@ -450,6 +455,24 @@ const crashReportSettings = z.object({
   crashReportDsn: crashDsn,
 });
 
+/** A runtime text: any "{name}" in it must be one its screen fills in. */
+const runtimeText = (key: TextKey) =>
+  text.superRefine((t, ctx) => {
+    const takes = TEXT_PLACEHOLDERS[key] ?? [];
+    for (const [, name] of t.matchAll(/\{(\w+)\}/g)) {
+      if (takes.includes(name!)) continue;
+      const allowed = takes.length ? `it takes ${takes.map((n) => `{${n}}`).join(', ')}` : 'it takes none';
+      fail(ctx, [], `names {${name}}, which this text does not take (${allowed})`);
+    }
+  });
+
+const texts = z.strictObject(
+  Object.fromEntries(TEXT_KEYS.map((key) => [key, runtimeText(key).optional()])) as Record<
+    TextKey,
+    z.ZodOptional<ReturnType<typeof runtimeText>>
+  >,
+);
+
 const appConfig = z
   .object({
     appName: nonEmptyText,
@@ -469,6 +492,7 @@ const appConfig = z
     reporting: reportingConfig,
     analyticsUserId: text,
     crashReporting: crashReportSettings,
+    texts: texts.optional(),
   })
   .superRefine((config, ctx) => {
     const records = config.activities.map((e) => e.activity());
@@ -527,7 +551,7 @@ const KINDS: Record<string, string> = {
 };
 
 /** The problem part of a message, for the issues zod raises itself (wrong types and kinds). */
-function problemOf(issue: z.core.$ZodRawIssue): string {
+export function problemOf(issue: z.core.$ZodRawIssue): string {
   const input = issue.input;
   switch (issue.code) {
     case 'invalid_type':
@@ -549,7 +573,7 @@ function problemOf(issue: z.core.$ZodRawIssue): string {
 }
 
 /** "activities[2].tiles["/dashboard_..."].image" */
-function fieldOf(path: readonly PropertyKey[]): string {
+export function fieldOf(path: readonly PropertyKey[]): string {
   return path
     .map((key, i) => {
       if (typeof key === 'number') return `[${key}]`;

@@ -10,6 +10,7 @@ import type {
   TextStyleSpec,
   ThemeColours,
 } from '../theme/types';
+import type { ConfiguredTexts } from './texts';
 
 export type { GlyphSpec, IconFontFamily } from '../theme/types';
 
@@ -214,4 +215,6 @@ export interface AppConfig {
   readonly reporting: ReportingConfig;
   readonly analyticsUserId: string;
   readonly crashReporting: CrashReportSettings;
+  /** The runtime's own texts this app gives (see texts.ts); absent ones are the English. */
+  readonly texts?: ConfiguredTexts;
 }

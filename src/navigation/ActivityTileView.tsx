@@ -1,6 +1,6 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '../config/assetImages';
+import { assetImage } from '../config/appAssets';
 import { TILE_CARD_COLOUR, TILE_LABEL_PANEL_COLOUR, TILE_SUBTITLE, type ActivityTile } from '../config/types';
 import { toCss } from '../theme/colour';
 import { composite, readableText } from '../theme/contrast';

@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '../config/assetImages';
+import { assetImage } from '../config/appAssets';
 import type { DrawerDivider } from '../config/types';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useAppConfig, useTexts } from '../config/AppConfigContext';
 import { buildDrawerTheme, type DrawerTheme } from '../theme/build';
 import { toCss } from '../theme/colour';
 import { groundOf, readableText, visibleColour, visibleIcon } from '../theme/contrast';
@@ -36,6 +36,7 @@ export default function DrawerContent({
   launcher?: ActivityLauncher;
 }) {
   const config = useAppConfig();
+  const texts = useTexts();
   const ambient = useAppTheme();
   const navigator = useRouteNavigator();
   const statusBar = useStatusBarHeight();
@@ -120,7 +121,7 @@ export default function DrawerContent({
           testID="drawer.about"
           theme={theme}
           titleStyle={text.row}
-          title="About"
+          title={texts.about}
           leading={<Glyph glyph={ABOUT_GLYPH} size={theme.iconStyle.size} colour={text.aboutIcon} />}
           onPress={() => closeDrawer(() => navigator.push(ABOUT_ROUTE))}
         />

@@ -20,7 +20,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppConfig } from '../config/AppConfigContext';
+import { useAppConfig, useTexts } from '../config/AppConfigContext';
 import { toCss } from '../theme/colour';
 import { BackEntry } from './backEntry';
 import { elevationStyle } from './elevation';
@@ -114,6 +114,7 @@ class DrawerMotion {
 }
 
 function Drawer({ children }: { children: ReactNode }) {
+  const texts = useTexts();
   const config = useAppConfig();
   const width = drawerWidth(useWindowDimensions().width);
   const [shown, setShown] = useState(false);
@@ -169,7 +170,7 @@ function Drawer({ children }: { children: ReactNode }) {
             >
               <Pressable
                 testID="drawer.scrim"
-                accessibilityLabel="Close navigation menu"
+                accessibilityLabel={texts.closeNavigationMenu}
                 style={StyleSheet.absoluteFill}
                 onPress={controls.close}
               />

@@ -8,6 +8,7 @@ import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
 import { elevationStyle } from './elevation';
 import { useSearchBar } from './searchBarContext';
+import { useTexts } from '../config/AppConfigContext';
 
 /** The overflow button's place in the window. */
 export interface MenuAnchor {
@@ -41,6 +42,7 @@ export function OverflowMenu({
   onClose: () => void;
 }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const navigator = useRouteNavigator();
   const search = useSearchBar();
   const { width } = useWindowDimensions();
@@ -70,8 +72,8 @@ export function OverflowMenu({
           if (action.kind === 'custom') return <action.MenuItem key={action.key} close={onClose} />;
           const [label, choose]: [string, () => void] =
             action.kind === 'search'
-              ? ['Search', () => search?.open()]
-              : ['About', () => navigator.push('/about')];
+              ? [texts.search, () => search?.open()]
+              : [texts.about, () => navigator.push('/about')];
           return (
             <Pressable
               key={`${action.kind}.${i}`}

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { assetImage } from '../config/assetImages';
+import { assetImage } from '../config/appAssets';
 import type { AssetPath } from '../config/types';
 import { toCss } from '../theme/colour';
 import { useAppTheme } from '../theme/ThemeContext';

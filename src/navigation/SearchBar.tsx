@@ -11,6 +11,7 @@ import { useBackCloses } from './backCloses';
 import { loadMatcher } from './searchMatcher';
 import type { TopBarSearch } from './searchBarContext';
 import { IconButton } from './TopBarActions';
+import { useTexts } from '../config/AppConfigContext';
 
 const CLEAR_GLYPH = UI_GLYPHS.searchClear;
 const SUBMIT_GLYPH = UI_GLYPHS.searchSubmit;
@@ -24,6 +25,7 @@ export const SEARCH_BAR_HEIGHT = 56;
 export function SearchBar({ search, top }: { search: TopBarSearch; top: number }) {
   const { bar } = search;
   const theme = useAppTheme();
+  const texts = useTexts();
   const [text, setText] = useState('');
   const onSearch = useRef(search.onSearch);
   useEffect(() => {
@@ -65,7 +67,7 @@ export function SearchBar({ search, top }: { search: TopBarSearch; top: number }
     >
       <IconButton
         testID="search.clear"
-        label="Clear search"
+        label={texts.clearSearch}
         onPress={() => {
           setText('');
           onSearch.current('');
@@ -82,12 +84,12 @@ export function SearchBar({ search, top }: { search: TopBarSearch; top: number }
           setText(next);
           onSearch.current(next);
         }}
-        placeholder="Search"
+        placeholder={texts.search}
         placeholderTextColor={toCss(hint)}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        accessibilityLabel="Search"
+        accessibilityLabel={texts.search}
         style={[
           styles.field,
           textStyle(readableText(theme.textStyles.subtitle1, field, 'search.field')),
@@ -96,7 +98,7 @@ export function SearchBar({ search, top }: { search: TopBarSearch; top: number }
       />
       <IconButton
         testID="search.submit"
-        label="Search"
+        label={texts.search}
         onPress={() => {
           onSearch.current(text);
           bar.close();

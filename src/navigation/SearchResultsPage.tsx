@@ -19,6 +19,7 @@ import { useAppTheme } from '../theme/ThemeContext';
 import { ActivityLauncher } from './ActivityLauncher';
 import { useFade } from './crossFade';
 import type { SearchResultsState } from './searchState';
+import { useTexts } from '../config/AppConfigContext';
 
 /** Rows on the dashboard are 48 high; elsewhere the list keeps 8 above and below rows of 56. */
 export type ResultsLayout = 'dashboard' | 'frame';
@@ -65,6 +66,7 @@ export function SearchResultsPage({
   layout: ResultsLayout;
 }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   // The page lies over the screen's background.
   const ground = groundOf(theme.colours, 'background');
   const rowText = textStyle(readableText(theme.textStyles.subtitle1, ground, 'search.result'));
@@ -82,7 +84,7 @@ export function SearchResultsPage({
             testID="search.noMatches"
             style={textStyle(readableText(theme.textStyles.subtitle2, ground, 'search.noMatches'))}
           >
-            No matches found
+            {texts.noMatches}
           </Text>
         </View>
       ) : (

@@ -2,7 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '../config/assetImages';
+import { assetImage } from '../config/appAssets';
+import { useTexts } from '../config/AppConfigContext';
 import type { Activity } from '../config/types';
 import { useRouteNavigator } from './routeNavigator';
 import { isOpaque, toCss } from '../theme/colour';
@@ -110,8 +111,8 @@ export function TopBar({
 }
 
 const LEADING = {
-  drawer: { testID: 'topbar.leading.menu', label: 'Open navigation menu', glyph: MENU_GLYPH },
-  back: { testID: 'topbar.leading.back', label: 'Back', glyph: BACK_GLYPH },
+  drawer: { testID: 'topbar.leading.menu', glyph: MENU_GLYPH },
+  back: { testID: 'topbar.leading.back', glyph: BACK_GLYPH },
 } as const;
 
 /** The button at the start of a bar: the drawer's menu or the way back, in the bar's leading icon style. */
@@ -124,7 +125,9 @@ export function TopBarLeading({
   icon: IconStyle;
   onPress: () => void;
 }) {
-  const { testID, label, glyph } = LEADING[kind];
+  const { testID, glyph } = LEADING[kind];
+  const texts = useTexts();
+  const label = kind === 'drawer' ? texts.openNavigationMenu : 'Back';
   return (
     <IconButton testID={testID} label={label} onPress={onPress}>
       <Glyph glyph={glyph} size={icon.size} colour={icon.colour} opacity={icon.opacity} />

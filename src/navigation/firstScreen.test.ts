@@ -1,6 +1,6 @@
 import type { AppConfig, DashboardActivity } from '../config/types';
-import { IMAGES } from '../config/routes';
-import { buildAppConfig } from '../config/values';
+import { IMAGES } from '../config/__fixtures__/lucia-varela/routes';
+import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import { firstScreenPictures } from './firstScreen';
 import { TOOLBAR_HEIGHT } from './TopBar';
 

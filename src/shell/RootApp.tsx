@@ -10,6 +10,7 @@ import { crashReporting } from '../platform/crashReporting';
 import { toCss } from '../theme/colour';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
+import { textsOf } from '../config/texts';
 import { extraScreens } from './extraScreens';
 import { firstFrameWaitsForFonts, loadFonts } from './fonts';
 import { navigationRef, routeNavigator, type RouteParams } from '../navigation/routeNavigator';
@@ -30,11 +31,12 @@ const Stack = createStackNavigator<RouteParams>();
 
 /** The root of the screen tree: provides the configuration and owns the one navigator. */
 export function RootApp({ config }: { config: AppConfig }) {
+  const texts = textsOf(config);
   return (
     // Errors the screens' own boundaries do not hold (the navigator's, the theme's) end here.
     <ErrorBoundary
       fallback={(retry) => (
-        <PlainMessage title="Something went wrong" action={{ label: 'Start again', onPress: retry }} />
+        <PlainMessage title={texts.somethingWentWrong} action={{ label: texts.startAgain, onPress: retry }} />
       )}
     >
       <AppConfigProvider config={config}>

@@ -6,6 +6,7 @@ import { appUpdates as platformUpdates, type AppUpdates } from '../platform/appU
 import { toCss } from '../theme/colour';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
+import { useTexts } from '../config/AppConfigContext';
 import { useObservable } from '../lib/useObservable';
 
 /**
@@ -18,6 +19,7 @@ export function UpdateNotice({ updates = platformUpdates }: { updates?: AppUpdat
   }, [updates]);
   const ready = useObservable(updates.updateReady);
   const theme = useAppTheme();
+  const texts = useTexts();
   const bottom = useBottomInset();
   if (!ready) return null;
   const colour = { color: toCss(theme.colours.onPrimary) };
@@ -28,7 +30,9 @@ export function UpdateNotice({ updates = platformUpdates }: { updates?: AppUpdat
       aria-live="polite"
       style={[styles.bar, { bottom: bottom + 8, backgroundColor: toCss(theme.derived.primary) }]}
     >
-      <Text style={[styles.message, textStyle(theme.textStyles.body2), colour]}>New version available</Text>
+      <Text style={[styles.message, textStyle(theme.textStyles.body2), colour]}>
+        {texts.newVersionAvailable}
+      </Text>
       <Pressable
         testID="updateNotice.reload"
         role="button"

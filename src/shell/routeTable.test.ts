@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { ROUTES } from '../config/routes';
-import { buildAppConfig } from '../config/values';
+import { ROUTES } from '../config/__fixtures__/lucia-varela/routes';
+import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import { PRIVACY_POLICY_ROUTE } from '../web/privacyPolicyRoute';
 import {
   buildRouteTable,

@@ -1,15 +1,13 @@
 import { AdUnitSlotInterceptor, InterstitialInterceptor } from '../ads';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
 import { buildSettings } from '../config/settings';
-import { ConfigError } from '../config/validate';
-import { buildAppConfig } from '../config/values';
+import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import type { AdsSdk } from '../platform/ads';
 import type { CrashReporting } from '../platform/crashReporting';
 import type { Device, DeviceInfo } from '../platform/device';
 import { mapTextStyles, withFonts } from '../theme/build';
 import { checkFontFamilies } from '../theme/fonts';
 import type { Services } from './services';
-import { setLogSink } from '../lib/log';
 import { main, type StartupDeps } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -78,20 +76,12 @@ function fakes(os: Device['os'], info: DeviceInfo = { apiLevel: 34, release: '14
     checkFonts: checkFontFamilies,
     attach: () => calls.push('attach'),
     showStartFailure: (e) => calls.push(`failure ${(e as Error).message}`),
-    validate: async (config) => {
-      calls.push('validate');
-      return config;
-    },
-    afterFirstFrame: (task) => {
-      calls.push('first frame');
-      task();
-    },
   };
   return { calls, inits, deps, launcher, analytics, guard: (e: unknown) => guardHandler!(e) };
 }
 
 describe('start-up', () => {
-  it('runs in order: guard, configuration, crash reporting with the app runner, services, root, analytics, the scope, then the check', async () => {
+  it('runs in order: guard, configuration, crash reporting with the app runner, services, root, analytics, the scope', async () => {
     const f = fakes('android');
     await main(f.deps);
     await flush();
@@ -107,8 +97,6 @@ describe('start-up', () => {
       'load',
       'attach',
       'analytics 123',
-      'first frame',
-      'validate',
     ]);
     expect(f.calls.indexOf(scope)).toBeGreaterThan(
       f.calls.indexOf('crash.init com.estudiomarea.luciavarela+1.0.0+1001@2.0.3'),
@@ -169,49 +157,6 @@ describe('start-up', () => {
     expect(f.calls.indexOf('capture while building unhandled')).toBeGreaterThan(
       f.calls.indexOf('crash.init com.estudiomarea.luciavarela+1.0.0+1001@2.0.3'),
     );
-  });
-
-  it.each<[string, ConfigError, string[]]>([
-    [
-      'shows and reports a broken configuration found after the first frame',
-      new ConfigError('activities[0].title', 'must be a non-empty text, got ""'),
-      ['capture Invalid configuration: activities[0].title must be a non-empty text, got ""'],
-    ],
-    [
-      'shows it but only logs it when the crash settings themselves are broken',
-      new ConfigError('crashReporting.crashReportDsn', 'must be an https address'),
-      [],
-    ],
-  ])('%s', async (_name, error, captured) => {
-    const f = fakes('web');
-    const validate = async () => {
-      throw error;
-    };
-    const logged: unknown[] = [];
-    const restore = setLogSink('console', (...parts) => logged.push(parts.join(' ')));
-    try {
-      await main({ ...f.deps, validate });
-      await flush();
-    } finally {
-      restore();
-    }
-    expect(f.calls).toContain('attach');
-    expect(f.calls.filter((c) => c.startsWith('capture'))).toEqual(captured);
-    expect(logged).toContain(String(error));
-    expect(f.calls.filter((c) => c.startsWith('failure'))).toEqual([`failure ${error.message}`]);
-  });
-
-  it('a check that could not run (its code failed to load) is reported but stops nothing', async () => {
-    const f = fakes('web');
-    const restore = setLogSink('console', () => {});
-    try {
-      await main({ ...f.deps, validate: () => Promise.reject(new Error('chunk failed to load')) });
-      await flush();
-    } finally {
-      restore();
-    }
-    expect(f.calls).toContain('capture chunk failed to load');
-    expect(f.calls.filter((c) => c.startsWith('failure'))).toEqual([]);
   });
 });
 

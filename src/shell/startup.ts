@@ -1,11 +1,12 @@
 import { createElement } from 'react';
 
 import { AdUnitSlotInterceptor, InterstitialInterceptor, OtherAdItemHolder } from '../ads';
+import { assetTrackModules } from '../config/appAssets';
 import { buildAppConfig } from '../config/appConfig';
 import { buildSettings } from '../config/settings';
-import { ConfigError, validateAppConfig } from '../config/validate';
 import type { AppConfig } from '../config/types';
 import { ActivityLauncher } from '../navigation/ActivityLauncher';
+import { registerAssetModules } from '../platform/assets/registry';
 import { crashReporting as platformCrash, type CrashReporting } from '../platform/crashReporting';
 import { device as platformDevice, type Device } from '../platform/device';
 import { crashOptions, crashScopeTags, usableDsn } from '../telemetry/crash';
@@ -27,17 +28,16 @@ export interface StartupDeps {
   readonly installGuard: InstallGuard;
   readonly launcher: ActivityLauncher;
   readonly services: Services;
-  /** Builds the configuration (its checks run later, see checkConfig). */
+  /**
+   * Builds the configuration. Its checks ran when the app was built (check-app); what fails
+   * here can only fail while the app runs (a theme that cannot be built, say).
+   */
   readonly buildConfig: () => AppConfig;
   /** Fails when a font family the configuration names is not in the font catalogue. */
   readonly checkFonts: () => Promise<void>;
   readonly attach: (config: AppConfig) => void;
   /** Shows, in place of the app, why it cannot run. */
   readonly showStartFailure: (error: unknown) => void;
-  /** Resolves with the configuration or rejects with a ConfigError (see validateAppConfig). */
-  readonly validate: (config: AppConfig) => Promise<unknown>;
-  /** Runs `task` once the first frame is drawn. */
-  readonly afterFirstFrame: (task: () => void) => void;
 }
 
 const defaultDeps = (): StartupDeps => ({
@@ -56,14 +56,14 @@ const defaultDeps = (): StartupDeps => ({
         message: error instanceof Error ? error.message : String(error),
       }),
     ),
-  validate: validateAppConfig,
-  afterFirstFrame: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
 });
 
 /** The program's entry. */
 export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
   // Debug prints of the app and of libraries go nowhere from here on.
   setLogSink('debug', silent);
+  // The app's asset tracks, as the build shipped them, for the players and the cover reader.
+  registerAssetModules(assetTrackModules());
   // The guard comes first, so a failure while the configuration is built is reported too.
   // Whatever reaches it escaped every handler: an unhandled error for crash reporting.
   const reports = new GuardReports(deps.crash);
@@ -119,7 +119,7 @@ class GuardReports {
 }
 
 /**
- * A configuration that cannot even be built (a theme's font outside the catalogue, say): the
+ * A configuration that cannot be built (a theme's font outside the catalogue, say): the
  * user sees why, in release builds too. With no configuration to read crash settings from,
  * the failure goes to the build's own crash DSN when that is usable.
  */
@@ -148,33 +148,12 @@ export function startApp(config: AppConfig, deps: StartupDeps = defaultDeps()): 
       deps.launcher.register(deps.services.analyticsInterceptor());
       deps.attach(config);
       if (config.analyticsUserId) void deps.services.setAnalyticsUserId(config.analyticsUserId);
-      checkConfig(config, deps);
     },
     (error: unknown) => {
       // Without services the root is never attached; the failure is a crash report.
       void deps.crash.captureException(error, UNHANDLED);
-      checkConfig(config, deps);
     },
   );
-}
-
-/**
- * The schema check, once the first frame is drawn: its chunk and its run stay off the first
- * screen's path. A broken configuration replaces the app with a message naming the field
- * (in release builds too), is written to the console, and is reported unless the crash
- * settings are among the broken fields.
- */
-function checkConfig(config: AppConfig, deps: StartupDeps): void {
-  deps.afterFirstFrame(() => {
-    deps.validate(config).catch((error: unknown) => {
-      log.console(String(error));
-      // Only a failed check stops the app: a check that could not run (its code failed to load) does not.
-      if (error instanceof ConfigError) deps.showStartFailure(error);
-      const crashSettingsBroken =
-        error instanceof ConfigError && error.issues.some((i) => i.field.startsWith('crashReporting'));
-      if (!crashSettingsBroken) void deps.crash.captureException(error);
-    });
-  });
 }
 
 /** Device check, then the usage reporter and the ad services. */

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../config/values';
+import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import { displayName, opaqueCss, webManifest } from './webManifest';
 
 describe('web app manifest', () => {

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../config/values';
+import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import { setLogSink } from '../lib/log';
 import {
   composite,

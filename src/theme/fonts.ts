@@ -1,3 +1,5 @@
+import { fontFaces } from '@app-build';
+
 import type { FontWeight, TextStyleSpec } from './types';
 
 // Named families the app ships no files for; checkFontFamilies holds them against the catalogue.
@@ -8,7 +10,7 @@ const unchecked = new Set<string>();
  * checkFontFamilies makes sure of for every family the app ships no files for.
  */
 export function fontStyleFor(family: string, base: TextStyleSpec): TextStyleSpec {
-  if (!Object.prototype.hasOwnProperty.call(bundled, family)) unchecked.add(family);
+  if (!Object.prototype.hasOwnProperty.call(fontFaces, family)) unchecked.add(family);
   return { ...base, fontFamily: family };
 }
 
@@ -27,23 +29,13 @@ export async function checkFontFamilies(): Promise<void> {
   if (unknown !== undefined) throw new Error("No font family by name '" + unknown + "' was found.");
 }
 
-/** Font files the app ships, by family and weight; the key is the loaded font's name. */
-const bundled: Readonly<Record<string, Partial<Record<FontWeight, string>>>> = {
-  Lato: { 300: 'Lato_300Light', 400: 'Lato_400Regular', 700: 'Lato_700Bold' },
-  Roboto: {
-    300: 'Roboto_300Light',
-    400: 'Roboto_400Regular',
-    500: 'Roboto_500Medium',
-    700: 'Roboto_700Bold',
-  },
-};
-
 /**
  * The loaded font name for a family at a weight. Android does not pick a weight
  * from a family, so the weight is part of the name; the nearest shipped weight wins.
  */
 export function fontFileFor(family: string, weight: FontWeight): string | undefined {
-  const weights = bundled[family];
+  // The build ships each family in the weights the configuration uses (see scripts/app/fonts.cjs).
+  const weights = Object.prototype.hasOwnProperty.call(fontFaces, family) ? fontFaces[family] : undefined;
   if (!weights) return undefined;
   const exact = weights[weight];
   if (exact) return exact;

@@ -6,7 +6,7 @@ import { PlayerScreenView, type PlayerDeps } from '../audio/PlayerScreen';
 import type { SetAsScreen } from '../audio/setAs/setAsSound';
 import type { TrackListState } from '../audio/TrackListLoader';
 import type { AboutActivity, AudioPlayerActivity } from '../config/types';
-import { buildAppConfig } from '../config/values';
+import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import DrawerContent from '../navigation/DrawerContent';
 import { SearchBar } from '../navigation/SearchBar';
 import { SearchResultsPage } from '../navigation/SearchResultsPage';

@@ -10,9 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { DEFAULT_TEXTS, fillText, type RuntimeTexts } from '../config/texts';
 import type { AboutActivity } from '../config/types';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useAppConfig, useTexts } from '../config/AppConfigContext';
 import { useRouteNavigator } from '../navigation/routeNavigator';
 import { toCss, withOpacity } from '../theme/colour';
 import { groundOf, readableColour, readableText, visibleColour } from '../theme/contrast';
@@ -22,8 +23,11 @@ import type { TextSlot } from '../theme/types';
 import { launchExternalUrl } from './launchExternalUrl';
 import { PRIVACY_POLICY_ROUTE } from './privacyPolicyRoute';
 
-export const versionLine = (builderVersion: string, appVersion: string) =>
-  `VERSION ${builderVersion} / ${appVersion}`;
+export const versionLine = (
+  builderVersion: string,
+  appVersion: string,
+  texts: RuntimeTexts = DEFAULT_TEXTS,
+) => fillText(texts.versions, { builderVersion, appVersion });
 
 // Over a background picture the texts need a darker ground (black at alpha 0x73).
 const TINT = 'rgba(0, 0, 0, 0.451)';
@@ -36,6 +40,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
   const navigator = useRouteNavigator();
   const theme = useAppTheme();
+  const texts = useTexts();
 
   const text = useMemo(() => {
     const onSurface = theme.colours.onSurface;
@@ -69,7 +74,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
         testID="about"
       >
         <Text style={[text.overline, styles.item]} testID="about.version">
-          {versionLine(config.builderVersion, config.appVersion)}
+          {versionLine(config.builderVersion, config.appVersion, texts)}
         </Text>
         <Text style={[text.headline4, styles.item, styles.centred]} testID="about.appName">
           {config.appName}
@@ -85,7 +90,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
           // Not awaited: a refusal surfaces as an uncaught error.
           onPress={() => void launchExternalUrl(activity.developerPageUrl)}
         >
-          <Text style={[styles.pillLabel, text.button]}>{"DEVELOPER'S PAGE"}</Text>
+          <Text style={[styles.pillLabel, text.button]}>{texts.developersPage}</Text>
         </Pressable>
         {/* Takes its line even when empty. */}
         <Text style={[text.body2, styles.item, styles.centred]} testID="about.text">
@@ -99,7 +104,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
           testID="about.terms"
           onPress={() => navigator.push(PRIVACY_POLICY_ROUTE)}
         >
-          <Text style={[text.subtitle1, styles.underlined]}>{'Terms & Conditions'}</Text>
+          <Text style={[text.subtitle1, styles.underlined]}>{texts.termsAndConditions}</Text>
         </Pressable>
       </ScrollView>
     </ActivityScaffold>

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { ROUTES } from '../config/routes';
+import { ABOUT_ROUTE } from '../config/routes';
 import type { AboutActivity } from '../config/types';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
 import { AppWebView } from '../platform/webView';
@@ -22,7 +22,7 @@ export function PrivacyPolicyPage({ activity }: { activity: AboutActivity }) {
 /** The policy page as a stack screen: the About activity it belongs to is the configuration's. */
 export default function PrivacyPolicyRoute() {
   const config = useAppConfig();
-  const about = config.activities.map((e) => e.activity()).find((a) => a.route === ROUTES.about);
+  const about = config.activities.map((e) => e.activity()).find((a) => a.route === ABOUT_ROUTE);
   if (about?.kind !== 'about') throw new Error('The configuration has no About activity');
   return <PrivacyPolicyPage activity={about} />;
 }

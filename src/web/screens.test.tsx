@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ROUTES } from '../config/routes';
+import { ROUTES } from '../config/__fixtures__/lucia-varela/routes';
 import type { AboutActivity, Activity, WebsiteActivity } from '../config/types';
-import { buildAppConfig } from '../config/values';
+import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import { routeNavigator } from '../navigation/routeNavigator';
 import { AppConfigProvider } from '../config/AppConfigContext';
 import { ThemeProvider } from '../theme/ThemeContext';

@@ -7,6 +7,7 @@ import { useObservable } from '../../lib/useObservable';
 import { toCss } from '../../theme/colour';
 import { groundOf, visibleColour } from '../../theme/contrast';
 import { useAppTheme } from '../../theme/ThemeContext';
+import { useTexts } from '../../config/AppConfigContext';
 import { usePlayerIcon } from './playerIcon';
 
 const RING = 50;
@@ -119,6 +120,7 @@ function Ring({ spinning, colour }: { spinning: boolean; colour: string }) {
 /** The ring with the play/pause icon button; always enabled. */
 export function PlayPauseButton({ engine, onPress }: { engine: AudioEngine; onPress(): void }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const playing = useObservable(engine.isPlaying);
   const [seenCurrent, setSeenCurrent] = useState(() => engine.current.value !== null);
   useEffect(() => {
@@ -138,7 +140,7 @@ export function PlayPauseButton({ engine, onPress }: { engine: AudioEngine; onPr
       <Pressable
         testID="player.playPause"
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        accessibilityLabel={playing ? texts.pause : texts.play}
         onPress={onPress}
         style={styles.button}
       >

@@ -4,6 +4,7 @@ import { toCss } from '../../theme/colour';
 import { Glyph } from '../../theme/Glyph';
 import { UI_GLYPHS } from '../../theme/glyphs';
 import { useAppTheme } from '../../theme/ThemeContext';
+import { useTexts } from '../../config/AppConfigContext';
 import { usePlayerIcon } from './playerIcon';
 
 const SIZE = 22;
@@ -19,12 +20,13 @@ export function PlaylistToggle({
   onPress(): void;
 }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const icon = usePlayerIcon();
   return (
     <Pressable
       testID="player.playlistToggle"
       accessibilityRole="button"
-      accessibilityLabel="Playlist"
+      accessibilityLabel={texts.playlist}
       accessibilityState={{ disabled: !enabled, expanded: open }}
       disabled={!enabled}
       onPress={onPress}

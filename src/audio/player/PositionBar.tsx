@@ -9,6 +9,7 @@ import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { formatClock } from './formatClock';
 import { Slider } from './Slider';
+import { useTexts } from '../../config/AppConfigContext';
 
 /** Elapsed and remaining time over a seek slider; redrawn on every position change. */
 export function PositionBar({
@@ -21,6 +22,7 @@ export function PositionBar({
   onSeek(positionMs: number): void;
 }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const position = useObservable(engine.currentPosition);
   // Until the engine reports a position or the item's length, the bar shows zeros and cannot
   // seek. A loaded item's length is known before play: the bar then seeks from its start.
@@ -52,7 +54,7 @@ export function PositionBar({
       </View>
       <Slider
         testID="player.slider"
-        accessibilityLabel="Position"
+        accessibilityLabel={texts.position}
         disabled={!known}
         min={0}
         max={known ? d : 1}

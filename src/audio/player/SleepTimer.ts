@@ -1,3 +1,4 @@
+import { DEFAULT_TEXTS, fillText, type RuntimeTexts } from '../../config/texts';
 import { Observable, type ReadonlyObservable } from '../../lib/observable';
 
 export interface SleepTimerState {
@@ -88,6 +89,10 @@ export class SleepTimer {
 }
 
 /** The running button's label: "1 hours : 0 min : 5 sec", the hours only from one hour on. */
-export function timeLeftLabel({ hours, minutes, seconds }: SleepTimerState): string {
-  return `${hours >= 1 ? `${hours} hours : ` : ''}${minutes} min : ${seconds} sec`;
+export function timeLeftLabel(
+  { hours, minutes, seconds }: SleepTimerState,
+  texts: Pick<RuntimeTexts, 'sleepTimeLeft' | 'sleepTimeLeftHours'> = DEFAULT_TEXTS,
+): string {
+  const values = { hours: String(hours), minutes: String(minutes), seconds: String(seconds) };
+  return fillText(hours >= 1 ? texts.sleepTimeLeftHours : texts.sleepTimeLeft, values);
 }

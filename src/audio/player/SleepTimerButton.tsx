@@ -11,6 +11,7 @@ import { useAppTheme } from '../../theme/ThemeContext';
 import { usePlayerIcon } from './playerIcon';
 import { SleepTimer, timeLeftLabel } from './SleepTimer';
 import { TimerPickerSheet } from './TimerPickerSheet';
+import { useTexts } from '../../config/AppConfigContext';
 
 /**
  * Idle it opens the picker; running it shows the time left and a press cancels. The timer
@@ -18,6 +19,7 @@ import { TimerPickerSheet } from './TimerPickerSheet';
  */
 export function SleepTimerButton({ engine }: { engine: AudioEngine }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const [timer] = useState(() => new SleepTimer(() => void engine.pause()));
   const state = useObservable(timer.state);
   const [picking, setPicking] = useState(false);
@@ -37,7 +39,7 @@ export function SleepTimerButton({ engine }: { engine: AudioEngine }) {
           opacity={icon.opacity}
         />
         <Text testID="player.sleepTimer.label" style={[textStyle(theme.textStyles.button), styles.label]}>
-          {state.running ? timeLeftLabel(state) : 'Sleep timer'}
+          {state.running ? timeLeftLabel(state, texts) : texts.sleepTimer}
         </Text>
       </Pressable>
       <TimerPickerSheet

@@ -9,8 +9,7 @@ import { groundOf, readableText } from '../../theme/contrast';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { SPEED_CHOICES, speedFace } from './labels';
-
-export const SPEED_TOOLTIP = 'Change playback speed';
+import { useTexts } from '../../config/AppConfigContext';
 
 /**
  * A menu button over the engine's speed. The face follows the speed the engine reports, not
@@ -18,6 +17,7 @@ export const SPEED_TOOLTIP = 'Change playback speed';
  */
 export function SpeedSelector({ engine, onChoose }: { engine: AudioEngine; onChoose(speed: number): void }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const speed = useObservable(engine.playSpeed);
   const [open, setOpen] = useState(false);
   // The kit's menu, when it mounts closed, moves the focus to its button (a ring on a page just
@@ -29,12 +29,12 @@ export function SpeedSelector({ engine, onChoose }: { engine: AudioEngine; onCho
     readableText(theme.textStyles.subtitle1, groundOf(theme.colours, 'background'), 'player.speed.menu'),
   );
   const button = (
-    <Tooltip title={SPEED_TOOLTIP}>
+    <Tooltip title={texts.changePlaybackSpeed}>
       <Pressable
         testID="player.speed"
         accessibilityRole="button"
         accessibilityLabel={face}
-        accessibilityHint={SPEED_TOOLTIP}
+        accessibilityHint={texts.changePlaybackSpeed}
         onPress={() => {
           setUsed(true);
           setOpen(true);

@@ -9,6 +9,7 @@ import { toCss, withOpacity } from '../../theme/colour';
 import { groundOf, readableColour } from '../../theme/contrast';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
+import { useTexts } from '../../config/AppConfigContext';
 
 interface Shown {
   hours: number;
@@ -36,6 +37,7 @@ export function TimerPickerSheet({
   onClose(): void;
 }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const insets = useContext(SafeAreaInsetsContext);
   // The wheel reports its starting 0:00:00 when it mounts; only movements count as a pick.
   const shown = useRef<Shown>(ZERO);
@@ -73,7 +75,7 @@ export function TimerPickerSheet({
       <View style={styles.frame}>
         <Pressable
           testID="picker.backdrop"
-          accessibilityLabel="Close"
+          accessibilityLabel={texts.close}
           style={[StyleSheet.absoluteFill, { backgroundColor: toCss(withOpacity(0xff000000, 0.54)) }]}
           onPress={close}
         />
@@ -106,7 +108,7 @@ export function TimerPickerSheet({
               </View>
               <View style={styles.buttons}>
                 <Button testID="picker.cancel" uppercase={false} textColor={buttonColour} onPress={close}>
-                  Cancel
+                  {texts.cancel}
                 </Button>
                 <Button
                   testID="picker.ok"
@@ -117,7 +119,7 @@ export function TimerPickerSheet({
                     close();
                   }}
                 >
-                  Ok
+                  {texts.ok}
                 </Button>
               </View>
             </ScrollView>

@@ -6,6 +6,7 @@ import { toCss } from '../../theme/colour';
 import { Glyph } from '../../theme/Glyph';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
+import { useTexts } from '../../config/AppConfigContext';
 import { KINDS, RingtoneKind } from './kinds';
 
 const MENU_WIDTH = 232;
@@ -26,6 +27,7 @@ export function KindsMenu({
   onClose(): void;
 }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const { width } = useWindowDimensions();
   const onBackground = theme.colours.onBackground;
   return (
@@ -56,7 +58,7 @@ export function KindsMenu({
             <Text
               style={[styles.text, textStyle(theme.textStyles.subtitle1), { color: toCss(onBackground) }]}
             >
-              {KINDS[kind].menuText}
+              {texts[KINDS[kind].texts.menu]}
             </Text>
           </Pressable>
         ))}

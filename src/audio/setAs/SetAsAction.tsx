@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AudioPlayerActivity, CustomAction } from '../../config/types';
 import type { MenuAnchor } from '../../navigation/OverflowMenu';
+import { useTexts } from '../../config/AppConfigContext';
 import { IconButton } from '../../navigation/IconButton';
 import { toCss } from '../../theme/colour';
 import { Glyph } from '../../theme/Glyph';
@@ -15,7 +16,6 @@ import { KindsMenu } from './KindsMenu';
 
 const MENU_GLYPH = UI_GLYPHS.setAsMenu;
 const ICON_SIZE = 24;
-export const SET_AS_MENU_TEXT = 'Set as...';
 
 /**
  * The player's own top-bar action. With notification or alarm allowed it opens a menu of
@@ -40,27 +40,40 @@ export function setAsAction(
       MenuItem: ({ close }) => <MenuEntry kinds={kinds} run={run} close={close} />,
     };
   }
-  const ringtone = KINDS[RingtoneKind.ringtone];
   return {
     kind: 'custom',
     key: 'setAs',
     shape: 'ringtone',
-    Button: ({ iconColour }) => (
-      <IconButton testID="player.setAs" label={ringtone.menuText} onPress={() => run(RingtoneKind.ringtone)}>
-        <Glyph glyph={ringtone.icon} size={ICON_SIZE} colour={iconColour} />
-      </IconButton>
-    ),
-    MenuItem: ({ close }) => (
-      <EntryRow
-        testID="player.setAs.menuItem"
-        text={ringtone.menuText}
-        onPress={() => {
-          close();
-          run(RingtoneKind.ringtone);
-        }}
-      />
-    ),
+    Button: ({ iconColour }) => <RingtoneButton run={run} iconColour={iconColour} />,
+    MenuItem: ({ close }) => <RingtoneEntry run={run} close={close} />,
   };
+}
+
+const RINGTONE = KINDS[RingtoneKind.ringtone];
+
+function RingtoneButton({ run, iconColour }: { run(kind: RingtoneKind): void; iconColour: Argb }) {
+  return (
+    <IconButton
+      testID="player.setAs"
+      label={useTexts()[RINGTONE.texts.menu]}
+      onPress={() => run(RingtoneKind.ringtone)}
+    >
+      <Glyph glyph={RINGTONE.icon} size={ICON_SIZE} colour={iconColour} />
+    </IconButton>
+  );
+}
+
+function RingtoneEntry({ run, close }: { run(kind: RingtoneKind): void; close(): void }) {
+  return (
+    <EntryRow
+      testID="player.setAs.menuItem"
+      text={useTexts()[RINGTONE.texts.menu]}
+      onPress={() => {
+        close();
+        run(RingtoneKind.ringtone);
+      }}
+    />
+  );
 }
 
 /** Opens the kinds menu over whatever the ref measures. */
@@ -93,9 +106,10 @@ function MenuButton({
   iconColour: Argb;
 }) {
   const { target, open, menu } = useKindsMenu(kinds, run);
+  const texts = useTexts();
   return (
     <View ref={target} collapsable={false}>
-      <IconButton testID="player.setAs" label={SET_AS_MENU_TEXT} onPress={open}>
+      <IconButton testID="player.setAs" label={texts.setAs} onPress={open}>
         <Glyph glyph={MENU_GLYPH} size={ICON_SIZE} colour={iconColour} />
       </IconButton>
       {menu}
@@ -117,9 +131,10 @@ function MenuEntry({
     close();
     run(kind);
   });
+  const texts = useTexts();
   return (
     <View ref={target} collapsable={false}>
-      <EntryRow testID="player.setAs.menuItem" text={SET_AS_MENU_TEXT} onPress={open} />
+      <EntryRow testID="player.setAs.menuItem" text={texts.setAs} onPress={open} />
       {menu}
     </View>
   );

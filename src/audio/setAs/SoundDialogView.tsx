@@ -6,10 +6,12 @@ import { dialogGround, readableColour, readableText } from '../../theme/contrast
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import type { SoundDialog } from './setAsSound';
+import { useTexts } from '../../config/AppConfigContext';
 
 /** The set-as flow's dialog: a title, scrollable lines aligned to the start edge, and "OK". */
 export function SoundDialogView({ dialog, onClose }: { dialog: SoundDialog | null; onClose(): void }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   if (!dialog) return null;
   const ground = dialogGround(theme);
   const title = textStyle(readableText(theme.textStyles.headline6, ground, 'player.setAs.dialog.title'));
@@ -39,7 +41,7 @@ export function SoundDialogView({ dialog, onClose }: { dialog: SoundDialog | nul
         </Dialog.ScrollArea>
         <Dialog.Actions>
           <Button testID="player.setAs.dialog.ok" uppercase={false} onPress={onClose} textColor={button}>
-            OK
+            {texts.dialogOk}
           </Button>
         </Dialog.Actions>
       </Dialog>

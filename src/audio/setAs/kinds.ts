@@ -1,3 +1,4 @@
+import type { TextKey } from '../../config/texts';
 import type { AudioPlayerActivity, GlyphSpec } from '../../config/types';
 import type { SoundMethod } from '../../platform/soundSetting/types';
 import { UI_GLYPHS } from '../../theme/glyphs';
@@ -9,36 +10,27 @@ export enum RingtoneKind {
 }
 
 export interface KindInfo {
-  readonly menuText: string;
   readonly icon: GlyphSpec;
-  /** In the version dialog: "To set audio as <name>, ...". */
-  readonly name: string;
-  /** In the success message: "<label> set". */
-  readonly label: string;
   readonly method: SoundMethod;
+  /** Its runtime texts: the menu entry, its name in the dialogs ({sound}), the success message. */
+  readonly texts: { readonly menu: TextKey; readonly name: TextKey; readonly done: TextKey };
 }
 
 export const KINDS: Readonly<Record<RingtoneKind, KindInfo>> = {
   [RingtoneKind.ringtone]: {
-    menuText: 'Set as ringtone',
     icon: UI_GLYPHS.setAsRingtone,
-    name: 'ringtone',
-    label: 'Ringtone',
     method: 'setRingtone',
+    texts: { menu: 'setAsRingtone', name: 'ringtone', done: 'ringtoneSet' },
   },
   [RingtoneKind.notification]: {
-    menuText: 'Set as notification',
     icon: UI_GLYPHS.setAsNotification,
-    name: 'notification',
-    label: 'Notification',
     method: 'setNotification',
+    texts: { menu: 'setAsNotification', name: 'notification', done: 'notificationSet' },
   },
   [RingtoneKind.alarm]: {
-    menuText: 'Set as alarm',
     icon: UI_GLYPHS.setAsAlarm,
-    name: 'alarm',
-    label: 'Alarm',
     method: 'setAlarm',
+    texts: { menu: 'setAsAlarm', name: 'alarm', done: 'alarmSet' },
   },
 };
 

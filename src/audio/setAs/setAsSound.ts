@@ -5,12 +5,12 @@ import {
 } from '../../platform/device';
 import type { AudioEngine } from '../../platform/audioEngine/types';
 import { SoundSettingError } from '../../platform/soundSetting/types';
+import { DEFAULT_TEXTS, fillText, type RuntimeTexts } from '../../config/texts';
 import { log } from '../../lib/log';
 import { KINDS, type RingtoneKind } from './kinds';
 import { RingtoneBridge } from './RingtoneBridge';
 
 export const SET_AS_MESSAGE_MS = 4000;
-export const SET_AS_ERROR = 'Error. Something went wrong';
 /** Android refuses to change system settings before the user allows it; it has asked by then. */
 export const MISSING_SETTINGS_PERMISSION =
   'was not granted  this permission: android.permission.WRITE_SETTINGS.';
@@ -32,6 +32,8 @@ export interface SetAsMessage {
 export interface SetAsScreen {
   showDialog(dialog: SoundDialog): void;
   showMessage(message: SetAsMessage): void;
+  /** The texts it shows them in; the English when left out. */
+  readonly texts?: RuntimeTexts;
 }
 
 export interface SetAsDeps {
@@ -45,24 +47,29 @@ const platformDeps = (): SetAsDeps => ({
   bridge: (platformBridge ??= new RingtoneBridge()),
 });
 
-const requirement = (kind: RingtoneKind) =>
-  `To set audio as ${KINDS[kind].name}, Android version 10 or newer is required.`;
+const requirement = (kind: RingtoneKind, texts: RuntimeTexts) =>
+  fillText(texts.androidRequired, { sound: texts[KINDS[kind].texts.name] });
 
-export function versionDialog(kind: RingtoneKind, release: string): SoundDialog {
+export function versionDialog(
+  kind: RingtoneKind,
+  release: string,
+  texts: RuntimeTexts = DEFAULT_TEXTS,
+): SoundDialog {
   return {
-    title: 'Incompatible Android version',
-    lines: [requirement(kind), `This device is running Android ${release}.`],
+    title: texts.incompatibleAndroidTitle,
+    lines: [requirement(kind, texts), fillText(texts.runningAndroid, { release })],
   };
 }
 
 /** iOS and the browser have no service to set system sounds with. */
-export function notAvailableDialog(kind: RingtoneKind, os: NotAndroidError['os']): SoundDialog {
+export function notAvailableDialog(
+  kind: RingtoneKind,
+  os: NotAndroidError['os'],
+  texts: RuntimeTexts = DEFAULT_TEXTS,
+): SoundDialog {
   return {
-    title: 'Not available on this device',
-    lines: [
-      requirement(kind),
-      os === 'ios' ? 'This device is running iOS.' : 'This app is running in a web browser.',
-    ],
+    title: texts.notAvailableTitle,
+    lines: [requirement(kind, texts), os === 'ios' ? texts.runningIos : texts.runningInBrowser],
   };
 }
 
@@ -82,20 +89,24 @@ export async function setAsSound(
     info = await deps.device.androidInfo();
   } catch (error) {
     if (error instanceof NotAndroidError) {
-      screen.showDialog(notAvailableDialog(kind, error.os));
+      screen.showDialog(notAvailableDialog(kind, error.os, screen.texts));
       return;
     }
     throw error;
   }
   if (info.sdkInt < MIN_SDK) {
-    screen.showDialog(versionDialog(kind, info.release));
+    screen.showDialog(versionDialog(kind, info.release, screen.texts));
     return;
   }
   void applySound(screen, engine, kind, deps);
 }
 
 const showError = (screen: SetAsScreen) =>
-  screen.showMessage({ text: SET_AS_ERROR, tone: 'error', durationMs: SET_AS_MESSAGE_MS });
+  screen.showMessage({
+    text: (screen.texts ?? DEFAULT_TEXTS).setAsError,
+    tone: 'error',
+    durationMs: SET_AS_MESSAGE_MS,
+  });
 
 /** Copies or downloads the current item and hands it to the platform; shows how it went. */
 export async function applySound(
@@ -112,7 +123,7 @@ export async function applySound(
     else if (item.kind === 'networkStream') reply = await deps.bridge.setFromNetwork(kind, item.path);
     if (reply === 'success') {
       screen.showMessage({
-        text: `${KINDS[kind].label} set`,
+        text: (screen.texts ?? DEFAULT_TEXTS)[KINDS[kind].texts.done],
         tone: 'default',
         durationMs: SET_AS_MESSAGE_MS,
       });

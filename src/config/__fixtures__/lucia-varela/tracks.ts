@@ -1,5 +1,5 @@
-import { buildSettings } from './settings';
-import { AudioSourceType, type AudioTrack } from './types';
+import { buildSettings } from '../../../config/settings';
+import { AudioSourceType, type AudioTrack } from '../../../config/types';
 
 export const SINGER = 'Lucía Varela';
 const FEATURED = 'Tomás Ferrer';

@@ -1,5 +1,8 @@
-import { buildActivityTheme, buildAppTheme } from '../theme/build';
-import { fontStyleFor } from '../theme/fonts';
+// This build's configuration in code: the reference its data file (apps/lucia-varela/config.json)
+// is compared with record by record, and the base of the test configurations in e2e/configs/.
+// Tests only: the app loads the data file.
+import { buildActivityTheme, buildAppTheme } from '../../../theme/build';
+import { fontStyleFor } from '../../../theme/fonts';
 import {
   TEXT_SLOTS,
   type AppTheme,
@@ -11,13 +14,13 @@ import {
   type TextStyleSpec,
   type ThemeColours,
   type TopBarStyle,
-} from '../theme/types';
-import { ActivityEntryRecord } from './ActivityEntryRecord';
+} from '../../../theme/types';
+import { ActivityEntryRecord } from '../../ActivityEntryRecord';
+import { aboutAction } from '../../actions';
 import { CUSTOM_PAGE_ENTRY, IMAGES, ROUTES } from './routes';
-import { buildSettings } from './settings';
+import { buildSettings } from '../../settings';
 import { playlistTracks } from './tracks';
 import type {
-  AboutAction,
   AboutActivity,
   Activity,
   ActivityTile,
@@ -25,9 +28,8 @@ import type {
   AudioPlayerActivity,
   DashboardActivity,
   DrawerConfig,
-  SearchAction,
   WebsiteActivity,
-} from './types';
+} from '../../types';
 
 /** A constant record made on first use and shared from then on. */
 function once<T>(make: () => T): () => T {
@@ -163,9 +165,7 @@ const dashboardTheme = once(() =>
   buildActivityTheme(appTheme(), appTextStyles, appIconStyle, { topBarStyle: dashboardTopBar() }),
 );
 
-export const aboutAction: AboutAction = Object.freeze({ kind: 'about' as const });
-/** Not used by this build's activities; a configuration may list it to offer the search. */
-export const searchAction: SearchAction = Object.freeze({ kind: 'search' as const });
+export { aboutAction, searchAction } from '../../actions';
 const actions = [aboutAction];
 
 const common = {

@@ -1,0 +1,22 @@
+// The store identity of the selected app (APP_DIR, else this build): its display name, ids,
+// version, build number and icon come from its configuration and folder. What every app shares
+// (plugins, engine, orientation) stays in app.json. Reading the configuration also checks the
+// files it names and its fonts, so prebuild stops with the configuration's message.
+const path = require('node:path');
+
+const { prepareApp } = require('./scripts/app/prepare.cjs');
+
+module.exports = ({ config }) => {
+  const { folder, identity } = prepareApp({ root: __dirname });
+  const icon = `./${path.posix.join(folder.rel, 'assets', 'icon.png')}`;
+  return {
+    ...config,
+    name: identity.displayName,
+    slug: folder.name,
+    version: identity.appVersion,
+    icon,
+    ios: { ...config.ios, bundleIdentifier: identity.appId, buildNumber: String(identity.versionCode) },
+    android: { ...config.android, package: identity.appId, versionCode: identity.versionCode },
+    web: { ...config.web, name: identity.displayName, favicon: icon },
+  };
+};

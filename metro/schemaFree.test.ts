@@ -1,0 +1,40 @@
+/**
+ * @jest-environment node
+ */
+// The configuration is checked when the app is built, so the phone bundle carries no schema
+// code: no zod, and none of the build-time check's modules.
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const root = path.resolve(__dirname, '..');
+let dir: string;
+let sources: string[];
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'android-export-'));
+  await promisify(execFile)(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', dir],
+    { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, maxBuffer: 64 * 1024 * 1024 },
+  );
+  const js = path.join(dir, '_expo', 'static', 'js', 'android');
+  sources = readdirSync(js)
+    .filter((f) => f.endsWith('.js.map'))
+    .flatMap((f) => (JSON.parse(readFileSync(path.join(js, f), 'utf8')) as { sources: string[] }).sources);
+}, 300_000);
+
+afterAll(() => {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+it('the Android bundle loads the data file but holds no schema code', () => {
+  expect(sources.some((s) => s.endsWith('src/config/loadConfig.ts'))).toBe(true);
+  expect(sources.some((s) => s.endsWith('apps/lucia-varela/config.json'))).toBe(true);
+  const schemaCode = sources.filter((s) =>
+    /node_modules\/zod\/|src\/config\/(schema|dataSchema|checkApp)\.ts$/.test(s),
+  );
+  expect(schemaCode).toEqual([]);
+});

@@ -1,0 +1,124 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { MISSING } from './__fixtures__/missing-picture';
+
+const root = path.resolve(__dirname, '..');
+/* eslint-disable @typescript-eslint/no-require-imports -- the build's own CommonJS modules */
+const { resolveFonts } = require('../scripts/app/fonts.cjs');
+const { prepareApp } = require('../scripts/app/prepare.cjs');
+const appConfig = require('../app.config.js');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const catalogue = new Set(require('../src/theme/fontCatalogue.json') as string[]);
+
+describe('fonts by name', () => {
+  it('ships an installed family in the weights used, or the nearest the package has', () => {
+    const fonts = resolveFonts(
+      [
+        { family: 'Lato', weight: 700 },
+        { family: 'Lato', weight: 500 },
+        { family: 'Quicksand', weight: 200 },
+      ],
+      { root, catalogue },
+    );
+    expect(fonts.faces).toEqual({
+      Lato: { 700: 'Lato_700Bold', 400: 'Lato_400Regular' },
+      Quicksand: { 300: 'Quicksand_300Light' },
+    });
+    expect(fonts.files.Quicksand_300Light).toBe(
+      '@expo-google-fonts/quicksand/300Light/Quicksand_300Light.ttf',
+    );
+  });
+
+  it.each([
+    [
+      'a catalogue family whose package is not installed',
+      'Merriweather',
+      "The font family 'Merriweather' is not installed: add its package with `npm install @expo-google-fonts/merriweather`.",
+    ],
+    ['a family outside the catalogue', 'Comic Harbor', "No font family by name 'Comic Harbor' was found."],
+  ])('fails for %s', (_, family, message) => {
+    expect(() => resolveFonts([{ family, weight: 400 }], { root, catalogue })).toThrow(message);
+  });
+});
+
+describe('the build of a selected app', () => {
+  const env = (more: Record<string, string>) => {
+    const base: Record<string, string | undefined> = { ...process.env };
+    delete base.APP_DIR;
+    delete base.APP_CONFIG_MODULE;
+    return { ...base, ...more };
+  };
+
+  it.each([
+    ['apps/lucia-varela', 'Lucía Varela', 'lucia-varela', 'com.estudiomarea.luciavarela', '1.0.0', 1001],
+    ['apps/still-harbor', 'Still Harbor', 'still-harbor', 'com.lanternworks.stillharbor', '2.3.0', 230],
+  ])(
+    '%s: store identity, icon and web name from its configuration and folder',
+    (dir, name, slug, id, version, code) => {
+      const saved = process.env.APP_DIR;
+      process.env.APP_DIR = dir;
+      try {
+        const config = appConfig({ config: { ios: { supportsTablet: true }, web: { bundler: 'metro' } } });
+        expect(config).toMatchObject({
+          name,
+          slug,
+          version,
+          icon: `./${dir}/assets/icon.png`,
+          ios: { bundleIdentifier: id, buildNumber: String(code), supportsTablet: true },
+          android: { package: id, versionCode: code },
+          web: { name, favicon: `./${dir}/assets/icon.png`, bundler: 'metro' },
+        });
+      } finally {
+        if (saved === undefined) delete process.env.APP_DIR;
+        else process.env.APP_DIR = saved;
+      }
+    },
+  );
+
+  it('stops with the field and the file a configuration names that its folder lacks', () => {
+    expect(() =>
+      prepareApp({ env: env({ APP_CONFIG_MODULE: 'plugins/__fixtures__/missing-picture.ts' }) }),
+    ).toThrow(
+      `The app cannot be built. plugins/__fixtures__/missing-picture.ts: 1 problem\n  activities[0].tiles["/dashboard_1621863092_6637ee7c96"].image: no file "${MISSING}" in apps/lucia-varela/assets`,
+    );
+  });
+
+  it('refuses an app folder that is not there, and one with two configurations', () => {
+    expect(() => prepareApp({ env: env({ APP_DIR: 'apps/nowhere' }) })).toThrow(
+      'APP_DIR=apps/nowhere: no app there. An app folder holds config.json (or config.ts exporting buildAppConfig) and assets/.',
+    );
+    const tmp = mkdtempSync(path.join(os.tmpdir(), 'app-both-'));
+    try {
+      const dir = path.join(tmp, 'both');
+      mkdirSync(dir);
+      writeFileSync(path.join(dir, 'config.json'), '{}');
+      writeFileSync(path.join(dir, 'config.ts'), 'export {};');
+      expect(() => prepareApp({ root: tmp, env: env({ APP_DIR: 'both' }) })).toThrow(
+        'APP_DIR=both: holds both config.json and config.ts: keep one.',
+      );
+    } finally {
+      rmSync(tmp, { recursive: true, force: true });
+    }
+  });
+
+  it('stops with the check-app message for a data file that breaks the schema', () => {
+    const tmp = mkdtempSync(path.join(root, '.expo', 'app-broken-'));
+    try {
+      const data = JSON.parse(readFileSync(path.join(root, 'apps', 'still-harbor', 'config.json'), 'utf8'));
+      data.versionCode = '230';
+      writeFileSync(path.join(tmp, 'config.json'), JSON.stringify(data));
+      const rel = path.relative(root, tmp);
+      expect(() => prepareApp({ env: env({ APP_DIR: rel }) })).toThrow(
+        `The app cannot be built. ${rel}: 1 problem\n  versionCode: must be a whole build number from 1 to 2100000000, got "230"`,
+      );
+    } finally {
+      rmSync(tmp, { recursive: true, force: true });
+    }
+  });
+});

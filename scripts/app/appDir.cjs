@@ -1,0 +1,43 @@
+// Which app a command builds: APP_DIR=apps/<name> (relative to the project), else this build.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const DEFAULT_APP_DIR = 'apps/lucia-varela';
+const projectRoot = path.resolve(__dirname, '..', '..');
+
+/** The folder APP_DIR names, whatever it holds: its absolute path, its path from the project and its name. */
+function selectedAppDir(root = projectRoot, env = process.env) {
+  const dir = path.resolve(root, (env.APP_DIR || DEFAULT_APP_DIR).replace(/\/+$/, ''));
+  return { dir, rel: path.relative(root, dir).split(path.sep).join('/'), name: path.basename(dir) };
+}
+
+/**
+ * The selected app folder, with its configuration file: config.json (the data file) or
+ * config.ts (exporting buildAppConfig), never both.
+ */
+function appFolder(root = projectRoot, env = process.env) {
+  const folder = selectedAppDir(root, env);
+  const [json, ts] = ['config.json', 'config.ts'].map((f) => path.join(folder.dir, f));
+  const hasJson = fs.existsSync(json);
+  const hasTs = fs.existsSync(ts);
+  if (hasJson && hasTs)
+    throw new Error(`APP_DIR=${folder.rel}: holds both config.json and config.ts: keep one.`);
+  if (!hasJson && !hasTs)
+    throw new Error(
+      `APP_DIR=${folder.rel}: no app there. An app folder holds config.json (or config.ts exporting buildAppConfig) and assets/.`,
+    );
+  return { ...folder, configFile: hasJson ? json : ts };
+}
+
+/**
+ * The module that stands in for src/config/appConfig.ts in a build: a test configuration
+ * (APP_CONFIG_MODULE) or the app's own config.ts; none for an app of a data file, which
+ * appConfig.ts loads itself.
+ */
+function configModule(root = projectRoot, env = process.env) {
+  if (env.APP_CONFIG_MODULE) return path.resolve(root, env.APP_CONFIG_MODULE);
+  const { configFile } = appFolder(root, env);
+  return configFile.endsWith('.ts') ? configFile : undefined;
+}
+
+module.exports = { DEFAULT_APP_DIR, projectRoot, selectedAppDir, appFolder, configModule };

@@ -1,0 +1,16 @@
+// `npm run check-app [apps/<name>]`: checks an app without building it: its configuration's
+// form, what it refers to, the files it names and the fonts it draws in. Prints every problem
+// with its field and exits with 1 when there is any. Without a folder: APP_CONFIG_MODULE (a
+// test configuration) or APP_DIR, else this build's app. Every build runs the same check first.
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const { inspectApp } = require('./app/inspect.cjs');
+
+const [given] = process.argv.slice(2);
+const { issues, lines } = inspectApp({ appDir: given });
+if (issues.length > 0) {
+  console.error(lines);
+  process.exit(1);
+}
+console.log(lines);
