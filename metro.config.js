@@ -92,7 +92,12 @@ const KIT_ICON_SETS = [
   const data = app.folder.configFile;
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === '@app-build') return { type: 'sourceFile', filePath: app.moduleFile };
+    if (moduleName === '@app-build')
+      return {
+        type: 'sourceFile',
+        filePath:
+          platform === 'web' && process.env.WEB_FONTS_MODULE ? app.moduleFileWithoutFonts : app.moduleFile,
+      };
     const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
     if (resolved.type !== 'sourceFile') return resolved;
     if (override && resolved.filePath === target && context.originModulePath !== override)

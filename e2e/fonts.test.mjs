@@ -1,4 +1,4 @@
-// The web builds' fonts: for this build's configuration and every test configuration, each icon
+// The web builds' fonts: for this build's configuration, the other sample apps and every test configuration, each icon
 // font holds every glyph the configuration and the runtime draw (the same outline as in the file
 // that ships), each text font the configuration uses is there, and nothing else is.
 import assert from 'node:assert/strict';
@@ -15,8 +15,17 @@ import { root } from './harness.mjs';
 const base = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
 const builds = [
   { name: 'the app', dist: base, env: {} },
+  // The other sample apps, each from its own folder.
+  ...readdirSync(path.join(root, 'apps'), { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(`${base}-app-${d.name}`))
+    .map((d) => ({
+      name: `apps/${d.name}`,
+      dist: `${base}-app-${d.name}`,
+      env: { APP_DIR: `apps/${d.name}` },
+    })),
+  // The test configurations the build takes ("broken-*" ones it refuses).
   ...readdirSync(path.join(root, 'e2e', 'configs'))
-    .filter((f) => f.endsWith('.ts'))
+    .filter((f) => f.endsWith('.ts') && !f.startsWith('broken-'))
     .map((f) => ({
       name: f,
       dist: `${base}-${f.slice(0, -3)}`,

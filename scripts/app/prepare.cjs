@@ -46,7 +46,7 @@ const importPath = (from, file) => {
 };
 
 /** The source of the "@app-build" module. */
-function moduleSource({ folder, outDir, fonts }) {
+function moduleSource({ folder, outDir, fonts, withFonts = true }) {
   const assets = path.join(folder.dir, 'assets');
   const all = filesUnder(assets).filter((f) => f.startsWith('downloaded_assets/'));
   const req = (spec) => `require(${JSON.stringify(spec)})`;
@@ -54,7 +54,7 @@ function moduleSource({ folder, outDir, fonts }) {
     .filter((f) => PICTURE_OR_AUDIO.test(f))
     .map((f) => `  ${JSON.stringify(f)}: ${req(importPath(outDir, path.join(assets, f)))},`);
   const pages = all.filter((f) => PAGE.test(f)).map((f) => `  ${JSON.stringify(f)},`);
-  const fontFiles = Object.entries(fonts.files).map(
+  const fontFiles = Object.entries(withFonts ? fonts.files : {}).map(
     ([name, spec]) => `  ${JSON.stringify(name)}: ${req(spec)},`,
   );
   return [
@@ -90,11 +90,18 @@ function prepareApp({ root = projectRoot, env = process.env } = {}) {
   const outDir = path.join(root, BUILD_DIR);
   const moduleFile = path.join(outDir, `${folder.name}.js`);
   fs.mkdirSync(outDir, { recursive: true });
-  const source = moduleSource({ folder, outDir, fonts });
-  // Unchanged content keeps its time stamp, so a running bundler has nothing to reload.
-  if (!fs.existsSync(moduleFile) || fs.readFileSync(moduleFile, 'utf8') !== source)
-    fs.writeFileSync(moduleFile, source);
-  const result = { folder, moduleFile, ...report };
+  // The web export ships its own cut of the fonts (scripts/delivery/fonts.mjs), so its module
+  // names no TrueType file the bundler would copy.
+  const moduleFileWithoutFonts = path.join(outDir, `${folder.name}.without-fonts.js`);
+  for (const [file, withFonts] of [
+    [moduleFile, true],
+    [moduleFileWithoutFonts, false],
+  ]) {
+    const source = moduleSource({ folder, outDir, fonts, withFonts });
+    // Unchanged content keeps its time stamp, so a running bundler has nothing to reload.
+    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== source) fs.writeFileSync(file, source);
+  }
+  const result = { folder, moduleFile, moduleFileWithoutFonts, ...report };
   prepared.set(key, result);
   return result;
 }

@@ -24,7 +24,8 @@ const src = (file) => require(path.join(root, file));
 const { inspectApp: check } = src('src/config/checkApp.ts');
 const env = process.env;
 const module_ = env.APP_CONFIG_MODULE && path.resolve(root, env.APP_CONFIG_MODULE);
-const { config } = check({ appDir: selectedAppDir(root, env).dir, configModule: module_, root });
+const appDir = selectedAppDir(root, env).dir;
+const { config } = check({ appDir, configModule: module_, root });
 const { fontUse } = src('src/config/fontUse.ts');
 const { ICON_FONT_FILES } = src('src/shell/fontFiles.ts');
 const { firstScreenPictures } = src('src/navigation/firstScreen.ts');
@@ -37,5 +38,6 @@ process.stdout.write(
   JSON.stringify({
     fonts: { ...fontUse(config), files },
     pictures: firstScreenPictures(config),
+    appDir: path.relative(root, appDir).split(path.sep).join('/'),
   }) + '\n',
 );

@@ -8,9 +8,12 @@ import path from 'node:path';
 
 import { fromConfig } from './fromConfig.mjs';
 
-/** The exported URL of a configured asset path: the bundler's copy, its name with its content hash. */
-export function exportedUrl(outDir, assetPath) {
-  const dir = path.posix.join('assets', 'assets', path.posix.dirname(assetPath));
+/**
+ * The exported URL of a configured asset path of the app in `appDir` (its folder from the
+ * project root): the bundler's copy, its name with its content hash.
+ */
+export function exportedUrl(outDir, assetPath, appDir) {
+  const dir = path.posix.join('assets', appDir, 'assets', path.posix.dirname(assetPath));
   const ext = path.posix.extname(assetPath);
   const base = path.posix.basename(assetPath, ext);
   const pattern = new RegExp(
@@ -32,9 +35,9 @@ const attribute = (v) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replac
  * The preload tags for the pictures, each file once, the largest at high priority. A picture the
  * export has no copy of is left out with a warning (the app's start reports the configuration's fault).
  */
-export function preloadTags(outDir, pictures) {
+export function preloadTags(outDir, pictures, appDir) {
   const found = pictures
-    .map((p) => ({ ...p, url: exportedUrl(outDir, p.path) }))
+    .map((p) => ({ ...p, url: exportedUrl(outDir, p.path, appDir) }))
     .filter((p) => p.url || console.warn(`No preload for ${p.path}: the export has no copy of it`));
   const largest = found.reduce((a, p) => (a && a.width * a.height >= p.width * p.height ? a : p), null);
   const seen = new Set();
@@ -59,13 +62,14 @@ const PICTURE_BOX_STYLE = '<style id="picture-boxes">#root img{object-fit:cover}
  */
 export async function writePicturePreloads(outDir, env = {}) {
   let pictures;
+  let appDir;
   try {
-    ({ pictures } = await fromConfig(env));
+    ({ pictures, appDir } = await fromConfig(env));
   } catch (e) {
     console.warn(`No picture preloads for this build: ${e.message}`);
     return [];
   }
-  const tags = [...preloadTags(outDir, pictures), PICTURE_BOX_STYLE];
+  const tags = [...preloadTags(outDir, pictures, appDir), PICTURE_BOX_STYLE];
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
