@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writePrerender } from './prerender/index.mjs';
 import { writeWebManifest } from './pwa/manifest.mjs';
 import { writeServiceWorker } from './pwa/serviceWorker.mjs';
 import { copyWebAssets } from './web-assets.mjs';
@@ -14,10 +15,17 @@ export async function buildWeb(outDir, env = {}) {
   // The app's HTML pages are served from public/ in the browser.
   copyWebAssets(root);
   const out = await expoExport(outDir, env);
+  await prerenderInto(outDir, env);
   // The service worker comes last: it precaches what the steps before wrote.
   await writeWebManifest(outDir, env);
   await writeServiceWorker(outDir);
   return out;
+}
+
+/** The first screen's HTML in index.html; without it the page starts blank, as before. */
+async function prerenderInto(outDir, env) {
+  const result = await writePrerender(root, outDir, env);
+  if (!result.written) console.warn(`index.html keeps no first screen: ${result.reason}`);
 }
 
 function expoExport(outDir, env) {

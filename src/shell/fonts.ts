@@ -23,4 +23,7 @@ export function loadFonts(): Promise<void> {
   return Font.loadAsync(sources);
 }
 
+/** The font files by family, for the page made ahead of the app (src/shell/prerender.tsx). */
+export { sources as fontFiles };
+
 export const firstFrameWaitsForFonts = Platform.OS !== 'web';
