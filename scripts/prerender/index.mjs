@@ -64,13 +64,33 @@ function bundle(root, outFile, env) {
   });
 }
 
-/** Runs the bundle in a context of its own, without a DOM, as a server renderer would. */
+/**
+ * Runs the bundle in a context of its own, without a DOM, as a server renderer would. Its
+ * timers and message ports are its own: `stop()` clears and closes whatever its modules left
+ * running, which would otherwise keep the process alive.
+ */
 function load(file) {
+  const timers = new Set();
+  const track =
+    (set) =>
+    (fn, ms, ...args) => {
+      const t = set(fn, ms, ...args);
+      timers.add(t);
+      return t;
+    };
+  const ports = [];
+  class OwnMessageChannel extends MessageChannel {
+    constructor() {
+      super();
+      ports.push(this.port1, this.port2);
+    }
+  }
   const context = {
+    MessageChannel: OwnMessageChannel,
     console: { ...console, log() {}, info() {}, debug() {} },
-    setTimeout,
+    setTimeout: track(setTimeout),
     clearTimeout,
-    setInterval,
+    setInterval: track(setInterval),
     clearInterval,
     queueMicrotask,
     TextEncoder,
@@ -78,7 +98,6 @@ function load(file) {
     URL,
     URLSearchParams,
     performance,
-    MessageChannel,
     AbortController,
     structuredClone,
     atob,
@@ -89,7 +108,13 @@ function load(file) {
   vm.createContext(context);
   vm.runInContext(readFileSync(file, 'utf8'), context, { filename: 'prerender.js' });
   if (typeof context.prerender !== 'function') throw new Error('the bundle defines no prerender()');
-  return context.prerender;
+  return {
+    render: context.prerender,
+    stop: () => {
+      for (const t of timers) (clearTimeout(t), clearInterval(t));
+      for (const port of ports) port.close();
+    },
+  };
 }
 
 /** The page for the configuration the build selects (the same `env` as the web export). */
@@ -98,7 +123,19 @@ export async function prerenderPage(root, env = {}) {
   try {
     const file = path.join(dir, 'prerender.js');
     await bundle(root, file, env);
-    const render = load(file);
+    const { render, stop } = load(file);
+    try {
+      return await readPage(render);
+    } finally {
+      stop();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function readPage(render) {
+  {
     const [w0, w1] = SIZES.width;
     const [h0, h1] = SIZES.height;
     const base = await render(w0, h0);
@@ -129,8 +166,6 @@ export async function prerenderPage(root, env = {}) {
       screen: base.screen,
       range: { minWidth, maxWidth, minHeight, maxHeight },
     };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
   }
 }
 

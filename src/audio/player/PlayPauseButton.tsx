@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Polygon } from 'react-native-svg';
 
@@ -117,7 +117,9 @@ function Ring({ spinning, colour }: { spinning: boolean; colour: string }) {
 /** The ring with the play/pause icon button; always enabled. */
 export function PlayPauseButton({ engine, onPress }: { engine: AudioEngine; onPress(): void }) {
   const theme = useAppTheme();
-  const playing = useObservable(engine.isPlaying);
+  // The icon follows at a lower priority: its morph's renders yield to the browser, so the
+  // media element's start is not queued behind them.
+  const playing = useDeferredValue(useObservable(engine.isPlaying));
   const [seenCurrent, setSeenCurrent] = useState(() => engine.current.value !== null);
   useEffect(() => {
     if (seenCurrent) return;
