@@ -2,8 +2,9 @@
 // (`--no-bytecode --source-maps`), its bundle compiled to Hermes bytecode by the hermesc and the
 // flags Expo's export uses (within a fraction of a percent of the export's own .hbc, which also
 // holds the source map's comment), and its gzip split by package through the source map.
+// `node bench/android.mjs [--readme]` runs it on its own.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -83,16 +84,17 @@ export function androidTables({ app, template, floor }, { goal = 1.5, rows = 24 
     `| Hermes bytecode | ${mbytes(app.bytecode)} | ${mbytes(template.bytecode)} | ${mbytes(floor.bytecode)} | ${ratio(app.bytecode, template.bytecode)} | ${ratio(app.bytecode, floor.bytecode)} | ≤ ${goal}x floor | ${app.bytecode / floor.bytecode <= goal ? 'met' : 'missed'} |`,
     `| JavaScript, gzip | ${kb(app.gzip)} | ${kb(template.gzip)} | ${kb(floor.gzip)} | ${ratio(app.gzip, template.gzip)} | ${ratio(app.gzip, floor.gzip)} |  |  |`,
   ];
-  const names = [...new Set([...app.groups.keys(), ...floor.groups.keys(), ...template.groups.keys()])].sort(
-    (a, b) =>
-      (app.groups.get(b) ?? 0) - (app.groups.get(a) ?? 0) ||
-      (floor.groups.get(b) ?? 0) - (floor.groups.get(a) ?? 0),
-  );
+  // The largest packages of any of the three, largest in the app first.
+  const all = [app, template, floor];
+  const most = (g) => Math.max(...all.map((w) => w.groups.get(g) ?? 0));
+  const shown = [...new Set(all.flatMap((w) => [...w.groups.keys()]))]
+    .sort((x, y) => most(y) - most(x))
+    .slice(0, rows)
+    .sort((x, y) => (app.groups.get(y) ?? 0) - (app.groups.get(x) ?? 0) || most(y) - most(x));
   const cell = (w, name) => {
     const n = w.groups.get(name);
     return n ? `${kb(n)} (${share(n, w.gzip)})` : '–';
   };
-  const shown = names;
   const rest = (w) => [...w.groups].filter(([g]) => !shown.includes(g)).reduce((s, [, n]) => s + n, 0);
   const restCell = (w) => `${kb(rest(w))} (${share(rest(w), w.gzip)})`;
   const packages = [
@@ -112,5 +114,15 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     androidBundle(root, path.join(root, 'bench', 'baseline'), out('template')),
     androidBundle(root, path.join(root, 'bench', 'floor'), out('floor')),
   ]);
-  console.log(androidTables({ app, template, floor }));
+  const table = androidTables({ app, template, floor });
+  console.log(table);
+  if (process.argv.includes('--readme')) {
+    const readme = path.join(root, 'README.md');
+    const text = readFileSync(readme, 'utf8');
+    const [begin, end] = ['<!-- android table -->', '<!-- end of android table -->'];
+    const i = text.indexOf(begin);
+    const j = text.indexOf(end);
+    if (i < 0 || j < i) throw new Error(`README.md has no "${begin}" … "${end}" section`);
+    writeFileSync(readme, `${text.slice(0, i)}${begin}\n${table}\n${end}${text.slice(j + end.length)}`);
+  }
 }

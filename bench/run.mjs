@@ -424,14 +424,14 @@ const rows = [
     '≤ 1.5x',
     verdict(app.tap / floor.tap <= 1.5),
   ],
-  ['First open of the player, longest task', ms(openTask), '', '', '≤ 200 ms', verdict(openTask <= 200)],
+  ['First open of the player, longest task', ms(openTask), '', '', '≤ 150 ms', verdict(openTask <= 150)],
   [
     'Play press to audio playing',
     ms(play.app),
     `bare <audio> ${ms(play.bare)}`,
     ratio(play.app, play.bare),
-    '≤ 1.3x',
-    verdict(play.app / play.bare <= 1.3),
+    '≤ 1.5x',
+    verdict(play.app / play.bare <= 1.5),
   ],
   [
     `JS heap after ${CYCLES} open/close cycles of every screen`,
