@@ -32,6 +32,7 @@ const FILE_IMPORTS = [
   '@sentry/core/build/',
   '@sentry-internal/browser-utils/build/',
   'music-metadata/lib/',
+  'react-native-google-mobile-ads/src/',
 ];
 // The stack navigator's one whole-index import of react-native (its InteractionManager module)
 // takes only what it reads, on the web, where the index is all of react-native-web.
@@ -52,14 +53,84 @@ const KIT_ICON_SETS = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
+// Parts of packages the app never runs, each resolved to a module of its own (metro/) that
+// keeps the names importers read and fails plainly if one is ever called. Each rule: the
+// requested name, the importer (a path ending), and what it resolves to.
+const inMetro = (file) => path.join(__dirname, 'metro', file);
+const SENTRY_RN = path.join('@sentry', 'react-native', 'dist', 'js') + path.sep;
+const LEFT_OUT = [
+  // The crash SDK's browser session replay, replay canvas and feedback widget, named by the
+  // browser SDK that the phone SDK builds on.
+  {
+    name: /^@sentry-internal\/(replay|replay-canvas|feedback)$/,
+    from: () => true,
+    to: inMetro('sentryLeftOut.js'),
+  },
+  // The phone SDK's own feedback widget, named by its index and its wrapper for the app.
+  {
+    name: /^\.\.?\/(\.\.\/)?feedback\/(FeedbackWidgetProvider|FeedbackButton|FeedbackWidget|FeedbackWidgetManager)$/,
+    from: (origin) => origin.includes(SENTRY_RN) && !origin.includes(`${SENTRY_RN}feedback${path.sep}`),
+    to: inMetro('sentryLeftOut.js'),
+  },
+  // The ID3 reader's loaders of formats other than MPEG (the cover reader hands it MPEG by
+  // type) and its content sniffing.
+  {
+    name: /^(\.\/(?!mpeg\/)[a-z0-9]+\/\w+Loader\.js|file-type)$/,
+    from: (origin) => origin.endsWith(path.join('music-metadata', 'lib', 'ParserFactory.js')),
+    to: inMetro('audioFormatsLeftOut.js'),
+  },
+  {
+    name: /^file-type$/,
+    from: (origin) => origin.endsWith(path.join('music-metadata', 'lib', 'common', 'MetadataCollector.js')),
+    to: inMetro('audioFormatsLeftOut.js'),
+  },
+  // The gesture library loads the animation library when it is installed, for gestures it
+  // drives; the app's gestures are the stack's swipe back and its own drawer on React Native's
+  // Animated (native driver), so the gesture library takes its path for an app without it.
+  {
+    name: /^react-native-reanimated$/,
+    from: (origin) =>
+      origin.endsWith(
+        path.join('react-native-gesture-handler', 'src', 'handlers', 'gestures', 'reanimatedWrapper.ts'),
+      ),
+    to: 'empty',
+  },
+  // Whole-index imports that read a few names, narrowed to the files that define them: the
+  // stack navigator's phone gestures and the app's ads adapter.
+  {
+    name: /^react-native-gesture-handler$/,
+    from: (origin) =>
+      origin.endsWith(
+        path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'GestureHandlerNative.js'),
+      ),
+    to: inMetro('stackGestureHandler.js'),
+  },
+  {
+    name: /^react-native-google-mobile-ads$/,
+    from: (origin) => origin === path.join(__dirname, 'src', 'platform', 'ads', 'index.ts'),
+    to: inMetro('adsSdk.js'),
+  },
+];
+/** Where a left-out rule sends `moduleName` asked for by `origin`, or null. */
+const leftOut = (moduleName, origin) => {
+  const rule = LEFT_OUT.find((r) => r.name.test(moduleName) && r.from(origin));
+  if (!rule) return null;
+  return rule.to === 'empty' ? { type: 'empty' } : { type: 'sourceFile', filePath: rule.to };
+};
 {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolve = upstream ?? context.resolveRequest;
+    // Its ES module build for every importer: without this, the importers Metro sees as
+    // CommonJS get the package's second, CommonJS build, and the bundle holds both.
+    if (moduleName === '@sentry/core')
+      return resolve({ ...context, isESMImport: true }, moduleName, platform);
     if (FILE_IMPORTS.some((prefix) => moduleName.startsWith(prefix)))
       return resolve({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
     if (KIT_ICON_SETS.includes(moduleName) && context.originModulePath.includes(KIT))
       return { type: 'empty' };
+    const left = leftOut(moduleName, context.originModulePath);
+    if (left) return left;
     if (
       platform === 'web' &&
       /^react-native(-web(\/dist\/index(\.js)?)?)?$/.test(moduleName) &&

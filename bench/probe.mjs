@@ -14,6 +14,10 @@ export function probe(startSelector) {
     playCalled: null,
     playing: null,
     src: null,
+    // Layout shifts without recent input (Cumulative Layout Shift), and when the page made at
+    // export time left.
+    layoutShift: 0,
+    handover: null,
   };
   window.__bench = bench;
   const observe = (type, each) => {
@@ -28,8 +32,15 @@ export function probe(startSelector) {
     if (!(e.identifier in bench.painted)) bench.painted[e.identifier] = e.renderTime || e.loadTime;
   });
 
+  observe('layout-shift', (e) => {
+    if (!e.hadRecentInput) bench.layoutShift += e.value;
+  });
+
+  let prerendered = false;
   const watches = [];
   const scan = () => {
+    if (document.getElementById('prerendered')) prerendered = true;
+    else if (prerendered && bench.handover === null) bench.handover = performance.now();
     for (const w of watches) {
       if (w.name in bench.inserted) continue;
       for (const el of document.querySelectorAll(w.selector)) {
@@ -52,6 +63,9 @@ export function probe(startSelector) {
   };
   new MutationObserver(scan).observe(document, { childList: true, subtree: true });
   if (startSelector) window.__watch('start', startSelector);
+  // The page made at export time: its title, and the app's own first tile under it.
+  window.__watch('prerendered', '[data-prerendered="topbar.title"]');
+  window.__watch('tapReady', '#root [data-testid^="dashboard.tile."]');
 
   addEventListener('pointerdown', (e) => (bench.pointerDown = e.timeStamp), true);
   const play = HTMLMediaElement.prototype.play;

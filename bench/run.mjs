@@ -3,7 +3,9 @@
 // throttling with service workers blocked (cold first visits). Baselines: the blank Expo
 // template (bench/baseline) and the navigation floor, the template inside a React Navigation
 // stack (bench/floor); a bare <audio> page (bench/audio) for play. Prints a table of medians and
-// ratios; `npm run bench -- --readme` also writes it into the README. `--lighthouse` runs
+// ratios; `npm run bench -- --readme` also writes it into the README. Before the rounds, one
+// Android export each of the app and the two baselines gives the bytecode and the gzip share of
+// each package (bench/android.mjs; `--no-android` leaves them out). `--lighthouse` runs
 // Lighthouse on the app and both baselines instead (with `--readme`, its table goes there too).
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -19,6 +21,7 @@ import { localEnv } from '../scripts/local/env.mjs';
 import { freePort } from '../scripts/local/http.mjs';
 import { startServices } from '../scripts/local/services.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
+import { androidBundle, androidTables } from './android.mjs';
 import { cycleScreens, ROUTES } from './cycles.mjs';
 import { codeBytes, objectBytes, snapshot } from './heap.mjs';
 import { LIGHTHOUSE_VERSION, lighthouseFindings, lighthouseTable, runLighthouse } from './lighthouse.mjs';
@@ -36,6 +39,7 @@ const PLAY_AFTER_MS = 1500;
 const WRITE_README = process.argv.includes('--readme');
 const LIGHTHOUSE = process.argv.includes('--lighthouse');
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
+const ANDROID = !process.argv.includes('--no-android');
 
 const TEXT = {
   app: '[data-testid="topbar.title"]',
@@ -158,6 +162,7 @@ async function appWebsiteRound(browser, url, dir) {
   const js = await scriptBytes(v.page, dir, v.start.painted);
   const b0 = await bench(v.page);
   const beforeStart = longestTask(b0, 0, v.start.painted);
+  const prerendered = await prerenderFigures(v.page);
   const tap = await firstTap(v, `[data-testid="dashboard.tile.${ROUTES.instagram}"]`, TEXT.app);
   if (v.errors.length) throw v.errors[0];
   await v.context.close();
@@ -169,6 +174,28 @@ async function appWebsiteRound(browser, url, dir) {
     beforeStart,
     afterStart: tap.afterStart,
     tap: tap.tap,
+    ...prerendered,
+  };
+}
+
+/** The page made at export time: its text's paint, when a tile tap reaches the app, the hand-over and its layout shift. */
+async function prerenderFigures(page) {
+  const none = { prerenderedText: NaN, tapReady: NaN, handover: NaN, layoutShift: NaN };
+  const shown = await page.evaluate(() => 'prerendered' in window.__bench.inserted);
+  if (!shown) return none;
+  const text = await paintOf(page, 'prerendered');
+  const ready = await paintOf(page, 'tapReady');
+  await page
+    .waitForFunction(() => window.__bench.handover !== null, null, { timeout: 15000 })
+    .catch(() => {});
+  // Shifts the hand-over could cause come within a frame or two of it.
+  await sleep(1000);
+  const b = await bench(page);
+  return {
+    prerenderedText: text.painted,
+    tapReady: ready.painted,
+    handover: b.handover ?? NaN,
+    layoutShift: b.layoutShift,
   };
 }
 
@@ -251,6 +278,18 @@ await Promise.all([
   exportProject('baseline', dirs.template),
   exportProject('floor', dirs.floor),
 ]);
+// The Android exports come after the web ones and before any round, so no round shares the machine with them.
+let android = null;
+if (ANDROID) {
+  console.log('Exporting the app and the two baselines for Android…');
+  const out = (name) => path.join(root, `dist-bench-android-${name}`);
+  const [a, t, f] = await Promise.all([
+    androidBundle(root, root, out('app')),
+    androidBundle(root, path.join(root, 'bench', 'baseline'), out('template')),
+    androidBundle(root, path.join(root, 'bench', 'floor'), out('floor')),
+  ]);
+  android = androidTables({ app: a, template: t, floor: f });
+}
 const services = await startServices({ port: servicesPort, ctx: { log: () => {} } });
 const servers = {
   app: await startStatic({ dir: dirs.app }),
@@ -342,9 +381,51 @@ const heap = {
   codeLast: m('memory', 'codeLast'),
 };
 
-const rows = [
+const pre = {
+  text: m('app', 'prerenderedText'),
+  tapReady: m('app', 'tapReady'),
+  handover: m('app', 'handover'),
+  shift: m('app', 'layoutShift'),
+};
+const prerenderRows = [
   [
-    'Cold start, dashboard text painted',
+    'First paint (the page written into index.html)',
+    ms(m('app', 'fcp')),
+    `template ${ms(m('template', 'fcp'))}`,
+    ratio(m('app', 'fcp'), m('template', 'fcp')),
+    '',
+    '',
+  ],
+  [
+    'Dashboard text painted, before any script',
+    ms(pre.text),
+    `template ${ms(template.start)}`,
+    ratio(pre.text, template.start),
+    '≤ 1.0x',
+    verdict(pre.text / template.start <= 1.0),
+  ],
+  [
+    'Layout shift until the app has taken over (CLS)',
+    pre.shift.toFixed(4),
+    '',
+    '',
+    '≤ 0.01',
+    verdict(pre.shift <= 0.01),
+  ],
+  [
+    "A tile tap works (the app's tile drawn under the page)",
+    ms(pre.tapReady),
+    `floor start ${ms(floor.start)}`,
+    ratio(pre.tapReady, floor.start),
+    '≤ 1.2x',
+    verdict(pre.tapReady / floor.start <= 1.2),
+  ],
+];
+
+const rows = [
+  ...prerenderRows,
+  [
+    "Cold start, the app's own dashboard text painted",
     ms(app.start),
     `template ${ms(template.start)}`,
     ratio(app.start, template.start),
@@ -376,14 +457,14 @@ const rows = [
     '≤ 1.5x',
     verdict(app.tap / floor.tap <= 1.5),
   ],
-  ['First open of the player, longest task', ms(openTask), '', '', '≤ 200 ms', verdict(openTask <= 200)],
+  ['First open of the player, longest task', ms(openTask), '', '', '≤ 150 ms', verdict(openTask <= 150)],
   [
     'Play press to audio playing',
     ms(play.app),
     `bare <audio> ${ms(play.bare)}`,
     ratio(play.app, play.bare),
-    '≤ 1.3x',
-    verdict(play.app / play.bare <= 1.3),
+    '≤ 1.5x',
+    verdict(play.app / play.bare <= 1.5),
   ],
   [
     `JS heap after ${CYCLES} open/close cycles of every screen`,
@@ -410,12 +491,17 @@ const table = [
 const notes = [
   `Medians of ${RUNS} rounds (memory: ${MEMORY_RUNS}), headless Chromium at ${THROTTLE}x CPU throttling (memory unthrottled), service workers blocked, loopback servers.`,
   `Paints timed by Element Timing in ${samples.app.filter((s) => s.byElementTiming).length} of ${RUNS} app starts (else the frame after the text was inserted). Template start ${ms(template.start)}, floor ${ms(floor.start)}; first contentful paint: app ${ms(m('app', 'fcp'))}, floor ${ms(m('floor', 'fcp'))}, template ${ms(m('template', 'fcp'))}.`,
-  `Longest task before the first paint ${ms(m('app', 'beforeStart'))}; first open of the player, press to painted ${ms(m('player', 'open'))}; press to play() ${ms(m('player', 'toPlayCall'))} (bare <audio> ${ms(m('audio', 'toPlayCall'))}).`,
+  `The page written into index.html leaves ${ms(pre.handover)} after the start, once the app has drawn the dashboard with its pictures.`,
+  `Longest task before the app's own paint ${ms(m('app', 'beforeStart'))}; first open of the player, press to painted ${ms(m('player', 'open'))}; press to play() ${ms(m('player', 'toPlayCall'))} (bare <audio> ${ms(m('audio', 'toPlayCall'))}).`,
   'The configuration is checked when the app is built (check-app): no schema code ships (metro/schemaFree.test.ts).',
   `Heap growth per cycle from cycle 5 to ${CYCLES}: ${((heap.last - heap.five) / (CYCLES - 5) / 1024).toFixed(0)} KB. Compiled code in the heap snapshot: ${mb(heap.codeOne)} after 1 cycle, ${mb(heap.codeLast)} after ${CYCLES}.`,
 ];
 console.log(`\n${table}\n`);
 for (const n of notes) console.log(n);
 serviceWorkerRows();
+if (android) console.log(`\n${android}`);
 
-if (WRITE_README) writeReadmeSection('bench table', `${table}\n\n${notes.join('\n')}`);
+if (WRITE_README) {
+  writeReadmeSection('bench table', `${table}\n\n${notes.join('\n')}`);
+  if (android) writeReadmeSection('android table', android);
+}

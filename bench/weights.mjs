@@ -1,7 +1,8 @@
 // Where a web export's JS goes: each chunk's generated code attributed to its source files
 // through the chunk's source map, grouped by package (or by the app's own folder), with the
 // gzip size of each group's code on its own (so the parts add up to a little more than the
-// chunk). `node bench/weights.mjs <export dir with source maps> [chunk prefix…]`.
+// chunk). `node bench/weights.mjs <export dir with source maps> [chunk prefix…]`; an Android
+// or iOS export (`--no-bytecode --source-maps`) is read as well as a web one.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -83,9 +84,16 @@ export function chunkWeights(jsFile) {
   return { total: gzipSync(code).length, groups: out };
 }
 
+/** The folder of an export's scripts: the one platform it was exported for. */
+export function jsDir(dir) {
+  const base = path.join(dir, '_expo', 'static', 'js');
+  const [platform] = readdirSync(base);
+  return path.join(base, platform);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [dir, ...prefixes] = process.argv.slice(2);
-  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  const js = jsDir(dir);
   const files = readdirSync(js).filter(
     (f) => f.endsWith('.js') && (prefixes.length === 0 || prefixes.some((p) => f.startsWith(p))),
   );

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { writeCompressed } from './delivery/compress.mjs';
 import { writeWebFonts } from './delivery/fonts.mjs';
 import { writePicturePreloads } from './delivery/preload.mjs';
+import { writePrerender } from './prerender/index.mjs';
 import { writeWebManifest } from './pwa/manifest.mjs';
 import { writeServiceWorker } from './pwa/serviceWorker.mjs';
 import { copyWebAssets } from './web-assets.mjs';
@@ -20,14 +21,23 @@ export async function buildWeb(outDir, env = {}) {
   copyWebAssets(root, { ...process.env, ...env });
   // The fonts this configuration draws, as the bundler is to pick them up.
   const webFonts = await writeWebFonts(path.basename(outDir), env);
-  const out = await expoExport(outDir, webFonts ? { ...env, WEB_FONTS_MODULE: webFonts } : env);
+  const exportEnv = webFonts ? { ...env, WEB_FONTS_MODULE: webFonts } : env;
+  const out = await expoExport(outDir, exportEnv);
   await writePicturePreloads(outDir, env);
+  // The page made ahead names the same font files as the export.
+  await prerenderInto(outDir, exportEnv);
   // The service worker comes last: it precaches what the steps before wrote.
   await writeWebManifest(outDir, env);
   await writeServiceWorker(outDir);
   // Last of all, so that every file above has its compressed copies.
   await writeCompressed(outDir);
   return out;
+}
+
+/** The first screen's HTML in index.html; without it the page starts blank, as before. */
+async function prerenderInto(outDir, env) {
+  const result = await writePrerender(root, outDir, env);
+  if (!result.written) console.warn(`index.html keeps no first screen: ${result.reason}`);
 }
 
 function expoExport(outDir, env) {

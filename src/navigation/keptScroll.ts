@@ -21,12 +21,19 @@ class KeptOffset {
   private position = 0;
   private restoring = false;
   private restoreUntil = 0;
+  private away = false;
 
   constructor(private readonly list: RefObject<FlatList<never> | null>) {}
 
+  left(): void {
+    this.away = true;
+  }
+
   returned(): void {
-    // Native stacks keep hidden screens laid out, offsets included.
-    if (Platform.OS !== 'web') return;
+    // Native stacks keep hidden screens laid out, offsets included. The screen's first focus is
+    // no return: a scroll right after it is the user's own.
+    if (Platform.OS !== 'web' || !this.away) return;
+    this.away = false;
     this.restoring = true;
     this.restoreUntil = Date.now() + RESTORE_WINDOW_MS;
     requestAnimationFrame(() => this.restore());
@@ -80,6 +87,7 @@ export function useKeptScroll<T>(
   const navigation = useContext(NavigationContext);
   const [kept] = useState(() => new KeptOffset(list as RefObject<FlatList<never> | null>));
   useEffect(() => navigation?.addListener('focus', () => kept.returned()), [navigation, kept]);
+  useEffect(() => navigation?.addListener('blur', () => kept.left()), [navigation, kept]);
   return {
     onScroll: (e) => {
       const y = e.nativeEvent.contentOffset.y;

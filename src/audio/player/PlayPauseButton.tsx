@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Polygon } from 'react-native-svg';
 
@@ -121,7 +121,9 @@ function Ring({ spinning, colour }: { spinning: boolean; colour: string }) {
 export function PlayPauseButton({ engine, onPress }: { engine: AudioEngine; onPress(): void }) {
   const theme = useAppTheme();
   const texts = useTexts();
-  const playing = useObservable(engine.isPlaying);
+  // The icon follows at a lower priority: its morph's renders yield to the browser, so the
+  // media element's start is not queued behind them.
+  const playing = useDeferredValue(useObservable(engine.isPlaying));
   const [seenCurrent, setSeenCurrent] = useState(() => engine.current.value !== null);
   useEffect(() => {
     if (seenCurrent) return;

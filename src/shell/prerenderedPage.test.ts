@@ -1,0 +1,75 @@
+/**
+ * @jest-environment jsdom
+ */
+import { handOverPrerenderedPage, LONGEST_HANDOVER_MS } from './prerenderedPage.web';
+
+// The exported page: the app's root, then the page made ahead of it with two pictures.
+function page() {
+  document.head.innerHTML = '<style id="prerendered-style"></style>';
+  document.body.innerHTML =
+    '<div id="root"></div><div id="prerendered" data-screen="dashboard"><img src="/a.png"><img src="/b.png"></div>';
+}
+const picture = (complete: boolean) => {
+  const img = document.createElement('img');
+  Object.defineProperty(img, 'complete', { value: complete });
+  return img;
+};
+/** Hands over with frames run one at a time by `frame()`, at the time `clock.now`. */
+function handOver() {
+  const frames: (() => void)[] = [];
+  const clock = { now: 0 };
+  handOverPrerenderedPage(
+    document,
+    (run) => frames.push(run),
+    () => clock.now,
+  );
+  return {
+    clock,
+    frame: () => frames.shift()?.(),
+    gone: () => !document.getElementById('prerendered') && !document.getElementById('prerendered-style'),
+  };
+}
+const drawScreen = (...pictures: HTMLImageElement[]) => {
+  const screen = document.createElement('div');
+  screen.dataset.testid = 'dashboard';
+  screen.append(...pictures);
+  document.getElementById('root')!.append(screen);
+};
+
+beforeEach(page);
+
+it('stays until the app has drawn the same screen with as many pictures, each loaded', () => {
+  const h = handOver();
+  h.frame();
+  expect(h.gone()).toBe(false);
+  drawScreen(picture(true));
+  h.frame();
+  expect(h.gone()).toBe(false);
+  document.querySelector('#root [data-testid="dashboard"]')!.append(picture(false));
+  h.frame();
+  expect(h.gone()).toBe(false);
+  document.getElementById('root')!.innerHTML = '';
+  drawScreen(picture(true), picture(true));
+  h.frame();
+  expect(h.gone()).toBe(true);
+});
+
+it('goes at once when the app draws something else, and at the latest after its longest wait', () => {
+  const message = handOver();
+  document.getElementById('root')!.innerHTML = '<div data-testid="plainMessage">The app cannot start</div>';
+  message.frame();
+  expect(message.gone()).toBe(true);
+
+  page();
+  const late = handOver();
+  late.frame();
+  late.clock.now = LONGEST_HANDOVER_MS;
+  late.frame();
+  expect(late.gone()).toBe(true);
+});
+
+it('does nothing on a page without one', () => {
+  document.body.innerHTML = '<div id="root"></div>';
+  const h = handOver();
+  expect(h.frame()).toBeUndefined();
+});
