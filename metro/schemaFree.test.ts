@@ -34,7 +34,7 @@ it('the Android bundle loads the data file but holds no schema code', () => {
   expect(sources.some((s) => s.endsWith('src/config/loadConfig.ts'))).toBe(true);
   expect(sources.some((s) => s.endsWith('apps/lucia-varela/config.json'))).toBe(true);
   const schemaCode = sources.filter((s) =>
-    /node_modules\/zod\/|src\/config\/(schema|dataSchema|checkApp)\.ts$/.test(s),
+    /node_modules\/zod\/|src\/config\/(schema(\/\w+)?|dataSchema|checkApp)\.ts$/.test(s),
   );
   expect(schemaCode).toEqual([]);
 });
