@@ -197,6 +197,7 @@ test('the runtime texts are its own, in Spanish: the search, the player and Abou
   await field.fill('qwxzkj');
   await shown(page, 'search.noMatches').waitFor();
   assert.equal(await shown(page, 'search.noMatches').innerText(), 'No se encontraron resultados');
+  await page.waitForTimeout(300); // the 200 ms cross-fade from the tiles
   await screenshot(page, 'still-harbor-search');
   await shown(page, 'search.clear').click();
   await page.getByTestId('topbar.search').waitFor({ state: 'detached' });
