@@ -39,7 +39,8 @@ const PLAY_AFTER_MS = 1500;
 const WRITE_README = process.argv.includes('--readme');
 const LIGHTHOUSE = process.argv.includes('--lighthouse');
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
-const ANDROID = !process.argv.includes('--no-android');
+// Lighthouse runs alone: it needs no Android export.
+const ANDROID = !LIGHTHOUSE && !process.argv.includes('--no-android');
 
 const TEXT = {
   app: '[data-testid="topbar.title"]',
@@ -306,8 +307,6 @@ if (LIGHTHOUSE) {
       template: urlOf('template'),
       floor: urlOf('floor'),
       app: urlOf('app'),
-      // As once the configuration is checked at build time: its check's chunk never loads.
-      noCheck: { url: urlOf('app'), blocked: ['*/schemaChunk-*'] },
     },
     { runs: LIGHTHOUSE_RUNS },
   );
@@ -316,14 +315,12 @@ if (LIGHTHOUSE) {
     template: 'blank template',
     floor: 'navigation floor',
     app: 'the app',
-    noCheck: "the app without the configuration check's chunk",
   });
   const note = [
     `Lighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated slow 4G, 4x CPU), the run of median Performance of ${LIGHTHOUSE_RUNS}, each build served by the local static server with its compressed copies.`,
-    `The last row refuses the page the configuration check's chunk (zod), as a build that checks the configuration at export would never load it; the app then logs that the chunk failed, so only its timings and bytes are meant.`,
   ].join('\n');
   console.log(`\n${table}\n\n${note}\n`);
-  for (const name of ['app', 'noCheck', 'template', 'floor'])
+  for (const name of ['app', 'template', 'floor'])
     console.log(`${name}:\n${lighthouseFindings(results, name)}\n`);
   if (WRITE_README) writeReadmeSection('lighthouse table', `${table}\n\n${note}`);
   process.exit(0);
