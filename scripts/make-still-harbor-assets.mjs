@@ -199,13 +199,13 @@ if (!found) {
 const browser = await chromium.launch({ executablePath: found.executablePath, args: CHROMIUM_ARGS });
 try {
   const page = await browser.newPage();
-  for (const [file, type, w, h, spec] of PICTURES) {
+  for (const [file, type, w, h, motif] of PICTURES) {
     const url = await page.evaluate(
       ([drawing, mime, s]) => {
         const fn = new Function(`return (${drawing})`)();
         return fn(s).toDataURL(mime, 0.82);
       },
-      [draw.toString(), `image/${type}`, { w, h, ...spec }],
+      [draw.toString(), `image/${type}`, { w, h, ...motif }],
     );
     write(path.join(assets, file), Buffer.from(url.split(',')[1], 'base64'));
   }

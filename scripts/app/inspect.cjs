@@ -75,9 +75,15 @@ function inspectApp({ appDir, configModule, env = process.env } = {}) {
     issues: unique,
     lines: unique.length ? problemReport(checked, unique) : `${checked}: no problems`,
     report,
+    // For build steps in this process: the loaded records and the app's folder, not printed.
+    config,
+    appDir: dir,
   };
 }
 
 module.exports = { inspectApp };
 
-if (require.main === module) process.stdout.write(JSON.stringify(inspectApp(), null, 2) + '\n');
+if (require.main === module) {
+  const { checked, issues, lines, report } = inspectApp();
+  process.stdout.write(JSON.stringify({ checked, issues, lines, report }, null, 2) + '\n');
+}

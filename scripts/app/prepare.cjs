@@ -49,13 +49,13 @@ const importPath = (from, file) => {
 function moduleSource({ folder, outDir, fonts, withFonts = true }) {
   const assets = path.join(folder.dir, 'assets');
   const all = filesUnder(assets).filter((f) => f.startsWith('downloaded_assets/'));
-  const req = (spec) => `require(${JSON.stringify(spec)})`;
+  const req = (moduleId) => `require(${JSON.stringify(moduleId)})`;
   const files = all
     .filter((f) => PICTURE_OR_AUDIO.test(f))
     .map((f) => `  ${JSON.stringify(f)}: ${req(importPath(outDir, path.join(assets, f)))},`);
   const pages = all.filter((f) => PAGE.test(f)).map((f) => `  ${JSON.stringify(f)},`);
   const fontFiles = Object.entries(withFonts ? fonts.files : {}).map(
-    ([name, spec]) => `  ${JSON.stringify(name)}: ${req(spec)},`,
+    ([name, moduleId]) => `  ${JSON.stringify(name)}: ${req(moduleId)},`,
   );
   return [
     `// Written by scripts/app/prepare.cjs from ${folder.rel}/ for each build; not to be edited.`,

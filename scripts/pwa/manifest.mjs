@@ -1,10 +1,11 @@
 // The web app manifest and its icons, made at export time: names and colours from the
 // configuration this build runs (see scripts/app/inspect.cjs), icons from the app folder's icon.png.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { childJson } from '../app/childJson.mjs';
 
 const require = createRequire(import.meta.url);
 const { generateImageAsync } = require('@expo/image-utils');
@@ -15,26 +16,14 @@ const root = path.resolve(here, '..', '..');
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
 /** Runs the configuration in a process of its own, with the export's environment. */
-function manifestFromConfig(env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(root, 'scripts', 'app', 'inspect.cjs')], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...env },
-    });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (d) => (out += d));
-    child.stderr.on('data', (d) => (err += d));
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code !== 0) return reject(new Error(err.trim().split('\n').slice(0, 6).join('\n')));
-      const { report, lines } = JSON.parse(out);
-      if (!report) reject(new Error(lines));
-      else if (report.manifest) resolve(report.manifest);
-      else reject(new Error(report.manifestError));
-    });
+async function manifestFromConfig(env) {
+  const { report, lines } = await childJson(path.join(root, 'scripts', 'app', 'inspect.cjs'), {
+    cwd: root,
+    env,
   });
+  if (!report) throw new Error(lines);
+  if (!report.manifest) throw new Error(report.manifestError);
+  return report.manifest;
 }
 
 function appIcon(env) {

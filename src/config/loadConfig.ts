@@ -70,7 +70,7 @@ function colourOf(v: ColourData, at: string, problems: Problems): Argb {
 }
 
 function textStyleOf(d: TextStyleData, at: string, problems: Problems): TextStyleSpec {
-  const spec: TextStyleSpec = {
+  const style: TextStyleSpec = {
     fontFamily: d.fontFamily,
     fontSize: d.fontSize,
     fontWeight: d.fontWeight,
@@ -79,7 +79,7 @@ function textStyleOf(d: TextStyleData, at: string, problems: Problems): TextStyl
     inherit: true,
   };
   // Through the font lookup, so that start-up checks the family against the catalogue.
-  return fontStyleFor(spec.fontFamily, spec);
+  return fontStyleFor(style.fontFamily, style);
 }
 
 function textStyleSetOf(d: TextStyleSetData, at: string, problems: Problems): TextStyleSet {
