@@ -15,7 +15,7 @@ const LAYERS: readonly (readonly string[])[] = [
   ['platform'],
   ['navigation'],
   ['telemetry', 'ads'],
-  ['audio', 'web'],
+  ['audio', 'web', 'dashboard'],
   ['shell'],
 ];
 

@@ -1,6 +1,6 @@
 // Prints what the web export needs to know of the configuration it builds: what it draws with
 // the app's font files (fontUse, src/config/fontUse.ts) with the path of each file, and the
-// pictures of its first screen (src/navigation/firstScreen.ts). Runs in its own process with
+// pictures of its first screen (src/dashboard/firstScreen.ts). Runs in its own process with
 // the export's environment; the configuration is the one the build's check loads
 // (scripts/app/inspect.cjs).
 const Module = require('node:module');
@@ -23,7 +23,7 @@ Object.assign(appBuild.fontFaces, report.fonts.faces);
 const src = (file) => require(path.join(root, file));
 const { fontUse } = src('src/config/fontUse.ts');
 const { ICON_FONT_FILES } = src('src/shell/fontFiles.ts');
-const { firstScreenPictures } = src('src/navigation/firstScreen.ts');
+const { firstScreenPictures } = src('src/dashboard/firstScreen.ts');
 
 const files = { ...ICON_FONT_FILES };
 for (const [name, moduleId] of Object.entries(report.fonts.files))

@@ -1,7 +1,7 @@
 // The first screen's pictures, made known to the browser before the script runs: a
 // `<link rel="preload" as="image">` in the exported index.html for the home screen's header
 // picture and the pictures of the tiles a phone's first screen shows (firstScreenPictures in
-// src/navigation/firstScreen.ts), each the very file the screen then draws. The largest, the
+// src/dashboard/firstScreen.ts), each the very file the screen then draws. The largest, the
 // page's largest paint, is fetched at high priority.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

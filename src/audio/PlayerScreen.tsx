@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppBarAction, AudioPlayerActivity, AudioPlaylist } from '../config/types';
-import { ActivityScaffold } from '../navigation/ActivityScaffold';
+import { ActivityScaffold } from '../navigation/frame/ActivityScaffold';
 import type { AudioEngine, NowPlaying } from '../platform/audioEngine/types';
 import { useTexts } from '../config/AppConfigContext';
 import type { ReadonlyObservable } from '../lib/observable';

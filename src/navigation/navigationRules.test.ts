@@ -1,7 +1,7 @@
 import type { AppBarAction, CustomAction } from '../config/types';
-import { layoutActions } from './actionsLayout';
+import { layoutActions } from './frame/actionsLayout';
 import { attachesDrawer, leadingButtonFor } from './navigationMode';
-import { menuLeft } from './OverflowMenu';
+import { menuLeft } from './frame/OverflowMenu';
 
 const custom = (key: string): CustomAction => ({
   kind: 'custom',

@@ -7,12 +7,12 @@ import type { Activity, AppBarAction, DashboardActivity } from '../config/types'
 import { ROUTES } from '../config/__fixtures__/lucia-varela/routes';
 import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import { ActivityLauncher } from './ActivityLauncher';
-import { ActivityScaffold } from './ActivityScaffold';
+import { ActivityScaffold } from './frame/ActivityScaffold';
 import { ScreenHarness } from './__fakes__/ScreenHarness';
-import DashboardScreen from './DashboardScreen';
-import { MENU_OFFSET_Y, OverflowMenu } from './OverflowMenu';
-import { SearchBarProvider } from './searchBarContext';
-import { SearchBarState } from './searchState';
+import DashboardScreen from '../dashboard/DashboardScreen';
+import { MENU_OFFSET_Y, OverflowMenu } from './frame/OverflowMenu';
+import { SearchBarProvider } from './search/searchBarContext';
+import { SearchBarState } from './search/searchState';
 
 const pushed: string[] = [];
 jest.mock('./routeNavigator', () => {

@@ -4,8 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Activity, AppConfig } from '../config/types';
-import { ErrorBoundary } from '../navigation/ErrorBoundary';
-import { ScreenFallback } from '../navigation/ScreenFallback';
+import { ErrorBoundary } from '../navigation/frame/ErrorBoundary';
+import { ScreenFallback } from '../navigation/frame/ScreenFallback';
 import { crashReporting } from '../platform/crashReporting';
 import { toCss } from '../theme/colour';
 import { ThemeProvider } from '../theme/ThemeContext';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBottomInset } from '../navigation/insets';
+import { useBottomInset } from '../navigation/frame/insets';
 import { appUpdates as platformUpdates, type AppUpdates } from '../platform/appUpdates';
 import { toCss } from '../theme/colour';
 import { textStyle } from '../theme/text';

@@ -21,7 +21,7 @@ export const PrivacyPolicyPage = (): ComponentType =>
  * first, then the web screens, the player's heavier parts, and the player itself.
  */
 export const pieces: readonly (() => unknown)[] = [
-  () => require('../navigation/ActivityScaffold'),
+  () => require('../navigation/frame/ActivityScaffold'),
   WebPageScreen,
   AboutScreen,
   PrivacyPolicyPage,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { Activity } from '../config/types';
-import DashboardScreen from '../navigation/DashboardScreen';
+import DashboardScreen from '../dashboard/DashboardScreen';
 import { chunkScreen } from './screensChunk';
 
 // The first screen loads with the app; the others come in one chunk, prefetched once the first

@@ -8,7 +8,7 @@ import { DEFAULT_TEXTS, fillText, textsOf, type ConfiguredTexts } from '../confi
 import type { AboutActivity, AppConfig } from '../config/types';
 import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import { ScreenHarness } from '../navigation/__fakes__/ScreenHarness';
-import { SearchResultsPage } from '../navigation/SearchResultsPage';
+import { SearchResultsPage } from '../navigation/search/SearchResultsPage';
 import { FakeEngine } from '../platform/audioEngine/__fakes__/FakeEngine';
 import AboutScreen from '../web/AboutScreen';
 import { setLogSink } from '../lib/log';

@@ -12,7 +12,7 @@ import {
 
 import { DEFAULT_TEXTS, fillText, type RuntimeTexts } from '../config/texts';
 import type { AboutActivity } from '../config/types';
-import { ActivityScaffold } from '../navigation/ActivityScaffold';
+import { ActivityScaffold } from '../navigation/frame/ActivityScaffold';
 import { useAppConfig, useTexts } from '../config/AppConfigContext';
 import { useRouteNavigator } from '../navigation/routeNavigator';
 import { toCss, withOpacity } from '../theme/colour';

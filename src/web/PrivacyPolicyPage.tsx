@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { ABOUT_ROUTE } from '../config/routes';
 import type { AboutActivity } from '../config/types';
-import { ActivityScaffold } from '../navigation/ActivityScaffold';
+import { ActivityScaffold } from '../navigation/frame/ActivityScaffold';
 import { AppWebView } from '../platform/webView';
 import { useAppConfig } from '../config/AppConfigContext';
 import { ERROR_PAGE } from './errorPage';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import type { WebsiteActivity } from '../config/types';
-import { ActivityScaffold } from '../navigation/ActivityScaffold';
+import { ActivityScaffold } from '../navigation/frame/ActivityScaffold';
 import { AppWebView, type WebContent } from '../platform/webView';
 import { useAppConfig } from '../config/AppConfigContext';
 import { ERROR_PAGE } from './errorPage';

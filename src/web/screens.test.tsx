@@ -14,7 +14,7 @@ import WebPageScreen from './WebPageScreen';
 import { WRITTEN_LINKS_SCRIPT } from '../platform/webView/writtenLinksScript';
 
 // The frame is the navigation screens' own; here it only shows which activity it frames.
-jest.mock('../navigation/ActivityScaffold', () => ({
+jest.mock('../navigation/frame/ActivityScaffold', () => ({
   ActivityScaffold: ({ activity, children }: { activity: Activity; children: ReactNode }) => {
     const { View, Text: T } = jest.requireActual('react-native');
     return (

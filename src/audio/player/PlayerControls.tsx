@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { GlyphSpec } from '../../theme/types';
-import { IconButton } from '../../navigation/IconButton';
+import { IconButton } from '../../navigation/frame/IconButton';
 import type { AudioEngine } from '../../platform/audioEngine/types';
 import { Glyph } from '../../theme/Glyph';
 import { UI_GLYPHS } from '../../theme/glyphs';

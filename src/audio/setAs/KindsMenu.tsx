@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { elevationStyle } from '../../navigation/elevation';
-import { menuLeft, type MenuAnchor } from '../../navigation/OverflowMenu';
+import { elevationStyle } from '../../navigation/frame/elevation';
+import { menuLeft, type MenuAnchor } from '../../navigation/frame/OverflowMenu';
 import { toCss } from '../../theme/colour';
 import { Glyph } from '../../theme/Glyph';
 import { textStyle } from '../../theme/text';

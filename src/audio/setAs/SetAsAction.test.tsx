@@ -5,7 +5,7 @@ import type { AppBarAction, AudioPlayerActivity } from '../../config/types';
 import { buildAppConfig } from '../../config/__fixtures__/lucia-varela/values';
 import { FakeEngine } from '../../platform/audioEngine/__fakes__/FakeEngine';
 import { AppConfigProvider } from '../../config/AppConfigContext';
-import { TopBarActions } from '../../navigation/TopBarActions';
+import { TopBarActions } from '../../navigation/frame/TopBarActions';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import type { PlayerDeps } from '../PlayerScreen';
 import { PlayerScreenView } from '../PlayerScreen';

@@ -2,9 +2,9 @@ import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AudioPlayerActivity, CustomAction } from '../../config/types';
-import type { MenuAnchor } from '../../navigation/OverflowMenu';
+import type { MenuAnchor } from '../../navigation/frame/OverflowMenu';
 import { useTexts } from '../../config/AppConfigContext';
-import { IconButton } from '../../navigation/IconButton';
+import { IconButton } from '../../navigation/frame/IconButton';
 import { toCss } from '../../theme/colour';
 import { Glyph } from '../../theme/Glyph';
 import { UI_GLYPHS } from '../../theme/glyphs';

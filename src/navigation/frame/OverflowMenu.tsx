@@ -1,14 +1,14 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AppBarAction } from '../config/types';
-import { useRouteNavigator } from './routeNavigator';
-import { toCss } from '../theme/colour';
-import { readableText } from '../theme/contrast';
-import { textStyle } from '../theme/text';
-import { useAppTheme } from '../theme/ThemeContext';
+import type { AppBarAction } from '../../config/types';
+import { useRouteNavigator } from '../routeNavigator';
+import { toCss } from '../../theme/colour';
+import { readableText } from '../../theme/contrast';
+import { textStyle } from '../../theme/text';
+import { useAppTheme } from '../../theme/ThemeContext';
 import { elevationStyle } from './elevation';
-import { useSearchBar } from './searchBarContext';
-import { useTexts } from '../config/AppConfigContext';
+import { useSearchBar } from '../search/searchBarContext';
+import { useTexts } from '../../config/AppConfigContext';
 
 /** The overflow button's place in the window. */
 export interface MenuAnchor {

@@ -5,23 +5,23 @@ import type { ActivityTile, DashboardActivity } from '../config/types';
 import { useAppConfig } from '../config/AppConfigContext';
 import { useObservable } from '../lib/useObservable';
 import { ThemeProvider } from '../theme/ThemeContext';
-import { ActivityLauncher } from './ActivityLauncher';
+import { ActivityLauncher } from '../navigation/ActivityLauncher';
 import { dashboardTiles } from './dashboardTiles';
 import { DashboardTopBar } from './DashboardTopBar';
-import { DrawerFrame } from './DrawerFrame';
-import { ErrorBoundary } from './ErrorBoundary';
-import { useStatusBarHeight } from './insets';
+import { DrawerFrame } from '../navigation/frame/DrawerFrame';
+import { ErrorBoundary } from '../navigation/frame/ErrorBoundary';
+import { useStatusBarHeight } from '../navigation/frame/insets';
 import { useKeptScroll } from './keptScroll';
-import { useFade } from './crossFade';
-import { attachesDrawer } from './navigationMode';
-import { ScreenBackground } from './ScreenBackground';
-import { useScreenFill } from './screenHeight';
-import type { TopBarSearch } from './searchBarContext';
-import { SearchResultsSlot, useShowsResults } from './lazySearch';
-import { searchResultsFor } from './searchMatcher';
-import { SearchBarState } from './searchState';
+import { useFade } from '../navigation/frame/crossFade';
+import { attachesDrawer } from '../navigation/navigationMode';
+import { ScreenBackground } from '../navigation/frame/ScreenBackground';
+import { useScreenFill } from '../navigation/frame/screenHeight';
+import type { TopBarSearch } from '../navigation/search/searchBarContext';
+import { SearchResultsSlot, useShowsResults } from '../navigation/search/lazySearch';
+import { searchResultsFor } from '../navigation/search/searchMatcher';
+import { SearchBarState } from '../navigation/search/searchState';
 import { TileGrid } from './TileGrid';
-import { TOOLBAR_HEIGHT } from './TopBar';
+import { TOOLBAR_HEIGHT } from '../navigation/frame/TopBar';
 
 /**
  * The home screen: a top bar over a two-column grid of picture tiles, or over the search

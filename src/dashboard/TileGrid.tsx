@@ -13,7 +13,7 @@ import {
 import type { ActivityTile } from '../config/types';
 import { ActivityTileView } from './ActivityTileView';
 import { gridRows } from './dashboardTiles';
-import { useBottomInset } from './insets';
+import { useBottomInset } from '../navigation/frame/insets';
 
 export { gridRows } from './dashboardTiles';
 

@@ -1,5 +1,5 @@
-import type { Activity } from '../config/types';
-import { Observable, type ReadonlyObservable } from '../lib/observable';
+import type { Activity } from '../../config/types';
+import { Observable, type ReadonlyObservable } from '../../lib/observable';
 
 /** What the search field's focus handle drives: a text input, or a stand-in in tests. */
 export interface Focusable {

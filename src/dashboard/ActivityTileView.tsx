@@ -6,7 +6,7 @@ import { toCss } from '../theme/colour';
 import { composite, readableText } from '../theme/contrast';
 import { textStyle } from '../theme/text';
 import { useAppTheme } from '../theme/ThemeContext';
-import { coverImage } from './coverImage';
+import { coverImage } from '../navigation/frame/coverImage';
 
 /** One dashboard tile: a rounded card with the picture and the label panel at its bottom. */
 export function ActivityTileView({ tile, onPress }: { tile: ActivityTile; onPress: () => void }) {

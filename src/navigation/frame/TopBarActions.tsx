@@ -1,15 +1,15 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppBarAction } from '../config/types';
-import { useRouteNavigator } from './routeNavigator';
-import { Glyph } from '../theme/Glyph';
-import { UI_GLYPHS } from '../theme/glyphs';
-import type { Argb } from '../theme/types';
+import type { AppBarAction } from '../../config/types';
+import { useRouteNavigator } from '../routeNavigator';
+import { Glyph } from '../../theme/Glyph';
+import { UI_GLYPHS } from '../../theme/glyphs';
+import type { Argb } from '../../theme/types';
 import { layoutActions } from './actionsLayout';
 import { IconButton } from './IconButton';
 import { OverflowMenu, type MenuAnchor } from './OverflowMenu';
-import { useSearchBar } from './searchBarContext';
+import { useSearchBar } from '../search/searchBarContext';
 
 export { IconButton } from './IconButton';
 

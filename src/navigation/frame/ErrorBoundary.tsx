@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { reportUncaught, type ReportUncaught } from '../platform/uncaughtErrors';
+import { reportUncaught, type ReportUncaught } from '../../platform/uncaughtErrors';
 
 interface Props {
   /** Drawn in place of the children once they failed; `retry` draws them afresh. */

@@ -2,7 +2,7 @@ import type { AppConfig, DashboardActivity } from '../config/types';
 import { IMAGES } from '../config/__fixtures__/lucia-varela/routes';
 import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import { firstScreenPictures } from './firstScreen';
-import { TOOLBAR_HEIGHT } from './TopBar';
+import { TOOLBAR_HEIGHT } from '../navigation/frame/TopBar';
 
 /** This build's configuration with its dashboard changed. */
 function withDashboard(change: Partial<DashboardActivity>): AppConfig {

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { assetImage } from '../config/appAssets';
-import type { AssetPath } from '../config/types';
-import { toCss } from '../theme/colour';
-import { useAppTheme } from '../theme/ThemeContext';
+import { assetImage } from '../../config/appAssets';
+import type { AssetPath } from '../../config/types';
+import { toCss } from '../../theme/colour';
+import { useAppTheme } from '../../theme/ThemeContext';
 import { coverImage } from './coverImage';
 
 /** The whole-screen rectangle in the theme's background colour, with the activity's picture over it. */

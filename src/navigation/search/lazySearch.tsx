@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentProps } from 'react';
 
-import { useObservable } from '../lib/useObservable';
+import { useObservable } from '../../lib/useObservable';
 import type { TopBarSearch } from './searchBarContext';
 import type { SearchResultsState } from './searchState';
 

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { toCss, withOpacity } from '../theme/colour';
-import { composite, readableColour, readableText, type Ground } from '../theme/contrast';
-import { Glyph } from '../theme/Glyph';
-import { UI_GLYPHS } from '../theme/glyphs';
-import { textStyle } from '../theme/text';
-import { useAppTheme } from '../theme/ThemeContext';
-import { useBackCloses } from './backCloses';
+import { toCss, withOpacity } from '../../theme/colour';
+import { composite, readableColour, readableText, type Ground } from '../../theme/contrast';
+import { Glyph } from '../../theme/Glyph';
+import { UI_GLYPHS } from '../../theme/glyphs';
+import { textStyle } from '../../theme/text';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { useBackCloses } from '../backCloses';
 import { loadMatcher } from './searchMatcher';
 import type { TopBarSearch } from './searchBarContext';
-import { IconButton } from './TopBarActions';
-import { useTexts } from '../config/AppConfigContext';
+import { IconButton } from '../frame/TopBarActions';
+import { useTexts } from '../../config/AppConfigContext';
 
 const CLEAR_GLYPH = UI_GLYPHS.searchClear;
 const SUBMIT_GLYPH = UI_GLYPHS.searchSubmit;

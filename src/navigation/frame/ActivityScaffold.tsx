@@ -2,19 +2,19 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Activity } from '../config/types';
-import { useAppConfig } from '../config/AppConfigContext';
-import { paperThemeFor } from '../theme/paperTheme';
-import { ThemeProvider } from '../theme/ThemeContext';
+import type { Activity } from '../../config/types';
+import { useAppConfig } from '../../config/AppConfigContext';
+import { paperThemeFor } from '../../theme/paperTheme';
+import { ThemeProvider } from '../../theme/ThemeContext';
 import { ActivityTopBar } from './ActivityTopBar';
 import { useFade } from './crossFade';
 import { DrawerFrame } from './DrawerFrame';
 import { ErrorBoundary } from './ErrorBoundary';
-import { attachesDrawer } from './navigationMode';
+import { attachesDrawer } from '../navigationMode';
 import { ScreenBackground } from './ScreenBackground';
 import { useScreenFill } from './screenHeight';
-import { SearchResultsSlot, useShowsResults } from './lazySearch';
-import { searchResultsFor } from './searchMatcher';
+import { SearchResultsSlot, useShowsResults } from '../search/lazySearch';
+import { searchResultsFor } from '../search/searchMatcher';
 
 /**
  * The common frame of every screen but the dashboard: the activity's theme, its background,

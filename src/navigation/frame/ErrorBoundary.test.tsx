@@ -2,18 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ROUTES } from '../config/__fixtures__/lucia-varela/routes';
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
-import { PlainMessage } from '../shell/PlainMessage';
+import { ROUTES } from '../../config/__fixtures__/lucia-varela/routes';
+import { buildAppConfig } from '../../config/__fixtures__/lucia-varela/values';
+import { PlainMessage } from '../../shell/PlainMessage';
 import { ActivityScaffold } from './ActivityScaffold';
-import { ScreenHarness } from './__fakes__/ScreenHarness';
+import { ScreenHarness } from '../__fakes__/ScreenHarness';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ScreenFallback } from './ScreenFallback';
 
 const reported: unknown[] = [];
-jest.mock('../platform/uncaughtErrors', () => ({ reportUncaught: (e: unknown) => reported.push(e) }));
+jest.mock('../../platform/uncaughtErrors', () => ({ reportUncaught: (e: unknown) => reported.push(e) }));
 const popped: string[] = [];
-jest.mock('./routeNavigator', () => {
+jest.mock('../routeNavigator', () => {
   const navigator = { push: () => {}, pop: () => popped.push('pop') };
   return { useRouteNavigator: () => navigator };
 });

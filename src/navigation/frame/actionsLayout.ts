@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../config/types';
+import type { AppBarAction } from '../../config/types';
 
 /** How a top bar shows its actions: buttons in the bar, the rest as overflow-menu entries. */
 export interface ActionsLayout {

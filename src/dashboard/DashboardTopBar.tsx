@@ -1,6 +1,6 @@
 import type { DashboardActivity } from '../config/types';
-import type { TopBarSearch } from './searchBarContext';
-import { DEFAULT_ELEVATION, TopBar } from './TopBar';
+import type { TopBarSearch } from '../navigation/search/searchBarContext';
+import { DEFAULT_ELEVATION, TopBar } from '../navigation/frame/TopBar';
 
 /** The dashboard's bar: it scrolls with the tiles and shadows only once tiles are under it. */
 export function DashboardTopBar({

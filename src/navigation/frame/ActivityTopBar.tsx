@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { Activity } from '../config/types';
-import { SearchBarState } from './searchState';
+import type { Activity } from '../../config/types';
+import { SearchBarState } from '../search/searchState';
 import { DEFAULT_ELEVATION, TopBar } from './TopBar';
 
 /**

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config/types';
+import type { AppConfig } from '../../config/types';
 import { SearchResultsState } from './searchState';
 
 // The matcher loads when a bar first opens, or at the latest with the first search.

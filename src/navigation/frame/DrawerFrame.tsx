@@ -20,9 +20,9 @@ import {
   View,
 } from 'react-native';
 
-import { useAppConfig, useTexts } from '../config/AppConfigContext';
-import { toCss } from '../theme/colour';
-import { BackEntry } from './backEntry';
+import { useAppConfig, useTexts } from '../../config/AppConfigContext';
+import { toCss } from '../../theme/colour';
+import { BackEntry } from '../backEntry';
 import { elevationStyle } from './elevation';
 
 // The drawer's rows are only needed once the user opens it.

@@ -11,15 +11,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Activity } from '../config/types';
-import { useObservable } from '../lib/useObservable';
-import { groundOf, readableText } from '../theme/contrast';
-import { textStyle } from '../theme/text';
-import { useAppTheme } from '../theme/ThemeContext';
-import { ActivityLauncher } from './ActivityLauncher';
-import { useFade } from './crossFade';
+import type { Activity } from '../../config/types';
+import { useObservable } from '../../lib/useObservable';
+import { groundOf, readableText } from '../../theme/contrast';
+import { textStyle } from '../../theme/text';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { ActivityLauncher } from '../ActivityLauncher';
+import { useFade } from '../frame/crossFade';
 import type { SearchResultsState } from './searchState';
-import { useTexts } from '../config/AppConfigContext';
+import { useTexts } from '../../config/AppConfigContext';
 
 /** Rows on the dashboard are 48 high; elsewhere the list keeps 8 above and below rows of 56. */
 export type ResultsLayout = 'dashboard' | 'frame';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRouteNavigator } from './routeNavigator';
-import { toCss } from '../theme/colour';
-import { textStyle } from '../theme/text';
-import { useAppTheme } from '../theme/ThemeContext';
-import { useCanPop } from './canPop';
+import { useRouteNavigator } from '../routeNavigator';
+import { toCss } from '../../theme/colour';
+import { textStyle } from '../../theme/text';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { useCanPop } from '../canPop';
 import { useStatusBarHeight } from './insets';
 import { useScreenFill } from './screenHeight';
 import { TopBarLeading, TOOLBAR_HEIGHT } from './TopBar';

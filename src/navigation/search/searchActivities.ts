@@ -1,5 +1,5 @@
 // Loaded with the first search (see searchMatcher.ts).
-import type { Activity, ActivityEntry } from '../config/types';
+import type { Activity, ActivityEntry } from '../../config/types';
 
 /** Longest query the approximate match takes; longer ones are matched word by word. */
 export const MAX_PATTERN_LENGTH = 32;
