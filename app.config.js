@@ -4,15 +4,16 @@
 // files it names and its fonts, so prebuild stops with the configuration's message.
 const path = require('node:path');
 
-const { prepareApp } = require('./scripts/app/prepare.cjs');
+require('./build/register.cjs');
+const { bundlerApp } = require('./build/bundler.ts');
 
 module.exports = ({ config }) => {
-  const { folder, identity } = prepareApp({ root: __dirname });
-  const icon = `./${path.posix.join(folder.rel, 'assets', 'icon.png')}`;
+  const { appDir, name, identity } = bundlerApp(__dirname);
+  const icon = `./${path.posix.join(appDir, 'assets', 'icon.png')}`;
   return {
     ...config,
     name: identity.displayName,
-    slug: folder.name,
+    slug: name,
     version: identity.appVersion,
     icon,
     ios: { ...config.ios, bundleIdentifier: identity.appId, buildNumber: String(identity.versionCode) },

@@ -58,11 +58,18 @@ module.exports = defineConfig([
     },
   })),
   {
-    // The selected app's module, written by the build (scripts/app/prepare.cjs).
+    // The selected app's module, written by the build (build/prepare.ts).
     settings: { 'import/core-modules': ['@app-build'] },
   },
   {
-    files: ['scripts/**/*.{mjs,cjs}', 'e2e/**/*.mjs', 'bench/**/*.mjs', '*.js', 'jest.setup.js'],
+    files: [
+      'scripts/**/*.{mjs,cjs}',
+      'build/**/*.{mjs,cjs,js}',
+      'e2e/**/*.mjs',
+      'bench/**/*.mjs',
+      '*.js',
+      'jest.setup.js',
+    ],
     languageOptions: { globals: { ...globals.node, jest: 'readonly' } },
   },
 ]);

@@ -1,17 +1,16 @@
-// Metro configuration: Expo's defaults, the selected app's folder (APP_DIR), and one export-time
-// switch for end-to-end builds.
+// Metro configuration: Expo's defaults and the app the build prepared (build/bundler.ts).
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { DEFAULT_APP_DIR, configModule } = require('./scripts/app/appDir.cjs');
-const { prepareApp } = require('./scripts/app/prepare.cjs');
+require('./build/register.cjs');
+const { bundlerApp } = require('./build/bundler.ts');
 
 const config = getDefaultConfig(__dirname);
 
-// The selected app, checked and its "@app-build" module written before the bundler looks at
-// any file: a configuration naming a file the folder lacks stops the build here, with its message.
-const app = prepareApp({ root: __dirname });
+// The app, checked and its "@app-build" module written before the bundler looks at any file:
+// a configuration naming a file the folder lacks stops the build here, with its message.
+const app = bundlerApp(__dirname);
 
 // Ogg tracks are app files too (the default asset types have mp3, m4a, aac and wav).
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'ogg'])];
@@ -152,44 +151,27 @@ const leftOut = (moduleName, origin) => {
   };
 }
 
-// Every import of src/config/appConfig.ts resolves to the selected app's config.ts, or with
-// APP_CONFIG_MODULE=<file> to a test configuration; for an app of a data file, appConfig.ts
-// stays and its data file is the selected app's config.json. "@app-build" resolves to the
-// module prepareApp wrote.
+// "@app-build" resolves to the module the build wrote; in a web export that ships its own cut
+// of the fonts, to the one that names no TrueType file. With a test hook, every import of
+// src/config/appConfig.ts but the hook's own resolves to the hook. The web export's fonts
+// module (build/web/fonts.ts) stands in for src/shell/webFonts.ts in the web build.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 {
-  const override = configModule(__dirname);
-  const target = path.join(__dirname, 'src', 'config', 'appConfig.ts');
-  const defaultData = path.join(__dirname, DEFAULT_APP_DIR, 'config.json');
-  const data = app.folder.configFile;
+  const appConfig = path.join(__dirname, 'src', 'config', 'appConfig.ts');
+  const webFonts = path.join(__dirname, 'src', 'shell', 'webFonts.ts');
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === '@app-build')
       return {
         type: 'sourceFile',
-        filePath:
-          platform === 'web' && process.env.WEB_FONTS_MODULE ? app.moduleFileWithoutFonts : app.moduleFile,
+        filePath: platform === 'web' && app.webFontsModule ? app.moduleFileWithoutFonts : app.moduleFile,
       };
     const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
     if (resolved.type !== 'sourceFile') return resolved;
-    if (override && resolved.filePath === target && context.originModulePath !== override)
-      return { type: 'sourceFile', filePath: override };
-    if (!override && resolved.filePath === defaultData && context.originModulePath === target)
-      return { type: 'sourceFile', filePath: data };
-    return resolved;
-  };
-}
-
-// The web export's fonts (scripts/delivery/fonts.mjs): WEB_FONTS_MODULE=<file> is the module
-// that lists them, in place of src/shell/webFonts.ts in the web build. Unset, nothing changes.
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-const webFonts = process.env.WEB_FONTS_MODULE ? path.resolve(process.env.WEB_FONTS_MODULE) : null;
-if (webFonts) {
-  const target = path.join(__dirname, 'src', 'shell', 'webFonts.ts');
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === target)
-      return { type: 'sourceFile', filePath: webFonts };
+    if (app.configHook && resolved.filePath === appConfig && context.originModulePath !== app.configHook)
+      return { type: 'sourceFile', filePath: app.configHook };
+    if (app.webFontsModule && platform === 'web' && resolved.filePath === webFonts)
+      return { type: 'sourceFile', filePath: app.webFontsModule };
     return resolved;
   };
 }

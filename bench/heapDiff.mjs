@@ -7,9 +7,9 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { buildWeb, root } from '../scripts/build-web.mjs';
+import { buildWeb, root } from '../build/index.mjs';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
-import { localEnv } from '../scripts/local/env.mjs';
+import { localSettings } from '../scripts/local/env.mjs';
 import { freePort } from '../scripts/local/http.mjs';
 import { startServices } from '../scripts/local/services.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
@@ -27,7 +27,7 @@ if (!found) {
 const servicesPort = await freePort();
 const dir = path.join(root, 'dist-bench-heap');
 console.log('Exporting the app…');
-await buildWeb(dir, localEnv(servicesPort));
+await buildWeb(dir, localSettings(servicesPort));
 const services = await startServices({ port: servicesPort, ctx: { log: () => {} } });
 const app = await startStatic({ dir });
 const browser = await chromium.launch({

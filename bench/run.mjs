@@ -14,10 +14,9 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { buildWeb, root } from '../scripts/build-web.mjs';
+import { buildWeb, root, writeCompressed } from '../build/index.mjs';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
-import { writeCompressed } from '../scripts/delivery/compress.mjs';
-import { localEnv } from '../scripts/local/env.mjs';
+import { localSettings } from '../scripts/local/env.mjs';
 import { freePort } from '../scripts/local/http.mjs';
 import { startServices } from '../scripts/local/services.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
@@ -275,7 +274,7 @@ const dirs = {
 };
 console.log('Exporting the app and the two baselines…');
 await Promise.all([
-  buildWeb(dirs.app, localEnv(servicesPort)),
+  buildWeb(dirs.app, localSettings(servicesPort)),
   exportProject('baseline', dirs.template),
   exportProject('floor', dirs.floor),
 ]);

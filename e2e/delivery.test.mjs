@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { writeCompressed } from '../scripts/delivery/compress.mjs';
+import { writeCompressed } from '../build/index.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';

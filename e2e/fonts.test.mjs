@@ -9,28 +9,27 @@ import { test } from 'node:test';
 import fontverter from 'fontverter';
 import { Blob, Face, Font } from 'harfbuzzjs';
 
-import { fontUseOf } from '../scripts/delivery/fonts.mjs';
+import { loadApp, webFontUse } from '../build/index.mjs';
 import { root } from './harness.mjs';
+import { testVariants } from './variants.mjs';
 
 const base = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
 const builds = [
-  { name: 'the app', dist: base, env: {} },
+  { name: 'the app', dist: base, settings: {} },
   // The other sample apps, each from its own folder.
   ...readdirSync(path.join(root, 'apps'), { withFileTypes: true })
     .filter((d) => d.isDirectory() && existsSync(`${base}-app-${d.name}`))
     .map((d) => ({
       name: `apps/${d.name}`,
       dist: `${base}-app-${d.name}`,
-      env: { APP_DIR: `apps/${d.name}` },
+      settings: { appDir: `apps/${d.name}` },
     })),
   // The test configurations the build takes ("broken-*" ones it refuses).
-  ...readdirSync(path.join(root, 'e2e', 'configs'))
-    .filter((f) => f.endsWith('.ts') && !f.startsWith('broken-'))
-    .map((f) => ({
-      name: f,
-      dist: `${base}-${f.slice(0, -3)}`,
-      env: { APP_CONFIG_MODULE: path.join('e2e', 'configs', f) },
-    })),
+  ...testVariants(root).map(({ name, file, settings }) => ({
+    name: file,
+    dist: `${base}-${name}`,
+    settings,
+  })),
 ];
 
 const files = (dir) =>
@@ -54,7 +53,7 @@ for (const build of builds) {
     `${build.name}: the fonts hold what it draws, in WOFF2, and no others`,
     { skip: !existsSync(build.dist) },
     async () => {
-      const use = await fontUseOf(build.env);
+      const use = webFontUse(loadApp(build.settings));
       const shipped = files(build.dist).filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
       const byName = new Map(shipped.map((f) => [path.basename(f).split('.')[0], f]));
       assert.deepEqual(

@@ -2,11 +2,10 @@
 // broken field ("broken-field") and for a font family the font catalogue does not know
 // ("broken-font"). What fails only as the app starts is shown in place of the app (jest).
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
-import { checkApp } from '../scripts/build-web.mjs';
-import { localEnv } from '../scripts/local/env.mjs';
+import { loadApp } from '../build/index.mjs';
+import { localSettings } from '../scripts/local/env.mjs';
 
 // [test configuration, the line the check gives for it]
 const REFUSED = [
@@ -22,16 +21,19 @@ const REFUSED = [
 
 for (const [config, line] of REFUSED)
   test(`the build refuses ${config}, naming the field`, async () => {
-    const env = {
-      ...localEnv(Number(process.env.E2E_SERVICES_PORT) || 9),
-      APP_CONFIG_MODULE: path.join('e2e', 'configs', `${config}.ts`),
+    const settings = {
+      ...localSettings(Number(process.env.E2E_SERVICES_PORT) || 9),
+      configPatch: `e2e/configs/${config}.json`,
     };
-    await assert.rejects(checkApp(env), (error) => {
-      assert.match(
-        error.message,
-        new RegExp(`^The app cannot be built\\. e2e/configs/${config}\\.ts: 1 problem`),
-      );
-      assert.match(error.message, line);
-      return true;
-    });
+    assert.throws(
+      () => loadApp(settings),
+      (error) => {
+        assert.match(
+          error.message,
+          new RegExp(`^The app cannot be built\\. e2e/configs/${config}\\.json: 1 problem`),
+        );
+        assert.match(error.message, line);
+        return true;
+      },
+    );
   });

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The configuration is checked when the app is built, so the phone bundle carries no schema
-// code: no zod, and none of the build-time check's modules.
+// code: no zod, none of the schema's modules and nothing of the build.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,11 +30,14 @@ afterAll(() => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-it('the Android bundle loads the data file but holds no schema code', () => {
+it("the Android bundle loads the build's checked data but holds no schema code", () => {
   expect(sources.some((s) => s.endsWith('src/config/loadConfig.ts'))).toBe(true);
-  expect(sources.some((s) => s.endsWith('apps/lucia-varela/config.json'))).toBe(true);
-  const schemaCode = sources.filter((s) =>
-    /node_modules\/zod\/|src\/config\/(schema(\/\w+)?|dataSchema|checkApp)\.ts$/.test(s),
+  expect(sources.some((s) => s.endsWith('.expo/app-build/lucia-varela.js'))).toBe(true);
+  const schemaCode = sources.filter(
+    (s) =>
+      /node_modules\/zod\/|src\/(config|theme)\/schema\.ts$|src\/lib\/schemaParts\.ts$/.test(s) ||
+      // Sources are named from the project's folder: "/src/...", "/node_modules/...".
+      s.startsWith('/build/'),
   );
   expect(schemaCode).toEqual([]);
 });

@@ -2,8 +2,8 @@
 // with the local archive host, report server, crash inbox and test websites beside it.
 import path from 'node:path';
 
-import { buildWeb, root } from './build-web.mjs';
-import { localEnv } from './local/env.mjs';
+import { buildWeb, root, settingsFromEnv } from '../build/index.mjs';
+import { localSettings } from './local/env.mjs';
 import { freePort } from './local/http.mjs';
 import { startServices } from './local/services.mjs';
 import { startStatic } from './local/static.mjs';
@@ -11,7 +11,7 @@ import { startStatic } from './local/static.mjs';
 const servicesPort = Number(process.env.SERVICES_PORT) || (await freePort());
 const outDir = path.join(root, 'dist');
 console.log('Exporting the web build…');
-await buildWeb(outDir, localEnv(servicesPort));
+await buildWeb(outDir, { ...settingsFromEnv(process.env), ...localSettings(servicesPort) });
 const services = await startServices({ port: servicesPort });
 const app = await startStatic({ dir: outDir, port: Number(process.env.PORT) || 0 });
 console.log(

@@ -3,6 +3,9 @@ import path from 'node:path';
 import ts from 'typescript';
 
 const SRC = __dirname;
+const ROOT = path.resolve(SRC, '..');
+/** What runs only at build time: it may import any folder of src/, and src/ never imports it. */
+const BUILD = path.join(ROOT, 'build');
 
 /**
  * The folders of src/ from the bottom up. A folder may import its own files and the folders of
@@ -26,6 +29,8 @@ function sourceFiles(dir: string): string[] {
     return /\.tsx?$/.test(d.name) && !/\.(test|d)\.tsx?$/.test(d.name) ? [full] : [];
   });
 }
+
+const allFiles = () => [...sourceFiles(SRC), ...sourceFiles(BUILD)];
 
 /** Each file's imports (static, type-only and import() alike), resolved as both targets would. */
 function importGraph(files: readonly string[]): Map<string, Set<string>> {
@@ -79,7 +84,7 @@ function circles(graph: ReadonlyMap<string, ReadonlySet<string>>): string[][] {
     do {
       w = stack.pop()!;
       onStack.delete(w);
-      group.push(path.relative(SRC, w));
+      group.push(path.relative(ROOT, w));
     } while (w !== v);
     if (group.length > 1 || graph.get(v)?.has(v)) found.push(group.sort());
   };
@@ -87,18 +92,22 @@ function circles(graph: ReadonlyMap<string, ReadonlySet<string>>): string[][] {
   return found;
 }
 
-it('imports under src/ form no circle: screens import config, the shell imports screens', () => {
-  const graph = importGraph(sourceFiles(SRC));
-  expect(graph.size).toBeGreaterThan(100);
+it('imports under src/ and build/ form no circle: screens import config, the shell imports screens', () => {
+  const graph = importGraph(allFiles());
+  expect(graph.size).toBeGreaterThan(120);
   expect(circles(graph)).toEqual([]);
 });
 
-/** The top folder of a file under src/. */
-const folderOf = (file: string): string => path.relative(SRC, file).split(path.sep)[0]!;
+/** The top folder of a file under src/, or "build" for the build's files. */
+const folderOf = (file: string): string =>
+  file.startsWith(BUILD + path.sep) ? 'build' : path.relative(SRC, file).split(path.sep)[0]!;
 
-it('every folder of src/ has a layer, and none imports a folder on its level or above', () => {
-  const graph = importGraph(sourceFiles(SRC));
-  const level = new Map(LAYERS.flatMap((folders, i) => folders.map((f) => [f, i] as const)));
+it('every folder of src/ has a layer, none imports a folder on its level or above, and only build/ imports nothing of build/', () => {
+  const graph = importGraph(allFiles());
+  const level = new Map([
+    ...LAYERS.flatMap((folders, i) => folders.map((f) => [f, i] as const)),
+    ['build', LAYERS.length] as const,
+  ]);
   const folders = new Set([...graph.keys()].map(folderOf).filter((f) => !f.includes('.')));
   expect([...folders].filter((f) => !level.has(f))).toEqual([]);
   const upward: string[] = [];
@@ -107,9 +116,44 @@ it('every folder of src/ has a layer, and none imports a folder on its level or 
     for (const target of imports) {
       const to = folderOf(target);
       if (from !== to && !(level.get(from)! > level.get(to)!)) {
-        upward.push(`${path.relative(SRC, file)} -> ${path.relative(SRC, target)}`);
+        upward.push(`${path.relative(ROOT, file)} -> ${path.relative(ROOT, target)}`);
       }
     }
   }
   expect(upward).toEqual([]);
+});
+
+/** The project's own code files: everything but installed packages and what builds write. */
+function projectFiles(dir: string): string[] {
+  const skipped = new Set(['node_modules', 'generated', 'artifacts', 'coverage', 'android', 'ios']);
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const full = path.join(dir, d.name);
+    if (d.isDirectory())
+      return skipped.has(d.name) || d.name.startsWith('.') || d.name.startsWith('dist')
+        ? []
+        : projectFiles(full);
+    return /\.(tsx?|jsx?|cjs|mjs)$/.test(d.name) ? [full] : [];
+  });
+}
+
+/** Every require() and import() whose module name is not written out, as "file: call". */
+function computedRequires(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isCallExpression(node) &&
+      ((ts.isIdentifier(node.expression) && node.expression.text === 'require') ||
+        node.expression.kind === ts.SyntaxKind.ImportKeyword) &&
+      !(node.arguments[0] && ts.isStringLiteralLike(node.arguments[0]))
+    )
+      found.push(`${path.relative(ROOT, file)}: ${node.getText(source)}`);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+it('no module is required by a computed name: every import is one the layer graph sees', () => {
+  expect(projectFiles(ROOT).flatMap(computedRequires)).toEqual([]);
 });

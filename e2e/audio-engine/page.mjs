@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
+import { loadApp } from '../../build/index.mjs';
 import { listen, safeJoin } from '../../scripts/local/http.mjs';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
@@ -19,16 +20,17 @@ function resolveModule(urlPath) {
   return SUFFIXES.map((s) => base + s).find((f) => existsSync(f)) ?? null;
 }
 
+/** This build's playlist as the build gives it, its tracks streamed from `archiveHost`. */
+function playlistTracks(archiveHost) {
+  const player = loadApp({ archiveHost }).data.activities.find((a) => a.kind === 'audioPlayer');
+  return player.playlist.tracks;
+}
+
 const page = (archiveHost) => `<!doctype html>
 <meta charset="utf-8">
 <title>audio engine</title>
-<script>
-  // The configuration reads its build settings from Expo's inlined env variables.
-  globalThis.process = { env: { EXPO_PUBLIC_ARCHIVE_HOST: ${JSON.stringify(archiveHost)} } };
-</script>
 <script type="module">
   import { WebAudioEngine } from '/src/platform/audioEngine/WebAudioEngine';
-  import { playlistTracks } from '/src/config/__fixtures__/lucia-varela/tracks';
   import { toPlayables } from '/src/audio/playables';
   import { OPEN_OPTIONS } from '/src/audio/openOptions';
 
@@ -66,7 +68,8 @@ const page = (archiveHost) => `<!doctype html>
     speed: engine.playSpeed.value,
     session: { title: navigator.mediaSession.metadata?.title ?? null, artist: navigator.mediaSession.metadata?.artist ?? null },
   });
-  Object.assign(window, { engines, sessionHandlers, errors, snapshot, items: () => toPlayables(playlistTracks()), OPEN_OPTIONS });
+  const TRACKS = ${JSON.stringify(playlistTracks(archiveHost)).replace(/</g, "\\u003c")};
+  Object.assign(window, { engines, sessionHandlers, errors, snapshot, items: () => toPlayables(TRACKS), OPEN_OPTIONS });
   window.ready = true;
 </script>`;
 

@@ -1,11 +1,12 @@
-// This build's values, with fields that throw while a screen draws once the test switches
-// them on from the page (window.e2eFaults), after the build-time check has read them.
+// A hook over this build's configuration, which the bundle takes in place of
+// src/config/appConfig.ts: fields that throw while a screen draws once the test switches them
+// on from the page (window.e2eFaults), after the build's check has read the data file.
 import { createElement } from 'react';
 
 import { ActivityEntryRecord } from '../../src/config/ActivityEntryRecord';
-import { ROUTES } from '../../src/config/__fixtures__/lucia-varela/routes';
-import type { Activity, ActivityEntry as Entry, ActivityTile, AppConfig } from '../../src/config/types';
-import { buildAppConfig as appValues } from '../../src/config/__fixtures__/lucia-varela/values';
+import { buildAppConfig as thisBuild } from '../../src/config/appConfig';
+import { ROUTES } from '../../src/config/__fixtures__/routes';
+import type { Activity, ActivityEntry as Entry, AppConfig } from '../../src/config/types';
 
 type Fault = 'content' | 'frame' | 'grid';
 
@@ -41,16 +42,22 @@ function withFaults(entry: Entry): Entry {
     const about = withFault(failingText, 'actions', 'frame');
     return new ActivityEntryRecord(entry.tiles, about as Activity);
   }
-  if (a.route === ROUTES.audioPlayer) {
-    const tiles = new Map<string, ActivityTile>(
-      [...entry.tiles].map(([dashboard, tile]) => [dashboard, withFault(tile, 'label', 'grid')]),
+  if (a.kind === 'dashboard') {
+    // The dashboard's own list holds the tiles it shows: the player's there is the faulty one.
+    const tiles = a.tiles.map((tile) =>
+      tile.activity.route === ROUTES.audioPlayer ? withFault(tile, 'label', 'grid') : tile,
     );
-    return new ActivityEntryRecord(tiles, a);
+    Object.assign(a, { tiles });
   }
   return entry;
 }
 
+let built: AppConfig | undefined;
+
 export function buildAppConfig(): AppConfig {
-  const config = appValues();
-  return { ...config, activities: config.activities.map(withFaults) };
+  if (!built) {
+    const config = thisBuild();
+    built = { ...config, activities: config.activities.map(withFaults) };
+  }
+  return built;
 }

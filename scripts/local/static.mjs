@@ -5,7 +5,7 @@
 // other file is used again.
 import path from 'node:path';
 
-import { COMPRESSIBLE, ENCODINGS, HASHED_NAME } from '../delivery/compress.mjs';
+import { COMPRESSIBLE, ENCODINGS, HASHED_NAME } from '../../build/index.mjs';
 import { acceptedEncodings, listen, safeJoin, sendFile, typeOf } from './http.mjs';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';

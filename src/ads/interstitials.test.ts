@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
+import { sampleConfig as buildAppConfig } from '../config/__fixtures__/sample';
 import type { Activity, AppConfig } from '../config/types';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
 import { setLogSink } from '../lib/log';
@@ -95,6 +95,7 @@ async function start({
     launcher,
     services,
     buildConfig: () => appConfig,
+    startFailureDsn: appConfig.crashReporting.crashReportDsn,
     checkFonts: async () => {},
     attach: () => {},
     showStartFailure: () => {},

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 
 import type { AudioPlayerActivity, AudioPlaylist } from '../config/types';
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
+import { sampleConfig as buildAppConfig } from '../config/__fixtures__/sample';
 import { FakeEngine } from '../platform/audioEngine/__fakes__/FakeEngine';
 import type { NowPlaying, PlayableAudio } from '../platform/audioEngine/types';
 import { Observable } from '../lib/observable';

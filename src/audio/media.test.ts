@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { parseBuffer } from 'music-metadata';
 
-import { playlistTracks } from '../config/__fixtures__/lucia-varela/tracks';
+import { sampleTracks as playlistTracks } from '../config/__fixtures__/sample';
 
 // The sample tracks that local runs serve must be the configured ones, tagged alike.
 it('every configured track has a sample file under media/ tagged with its title and artist', async () => {

@@ -1,4 +1,4 @@
-import { playlistTracks } from '../config/__fixtures__/lucia-varela/tracks';
+import { sampleTracks as playlistTracks } from '../config/__fixtures__/sample';
 import { AudioSourceType, type AudioTrack } from '../config/types';
 import { FormatError, toPlayables } from './playables';
 import { PlaylistSource } from './PlaylistSource';

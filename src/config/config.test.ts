@@ -3,21 +3,14 @@ import path from 'node:path';
 
 import { buildRouteTable } from '../shell/routeTable';
 import { ActivityEntryRecord, entryForRoute } from './ActivityEntryRecord';
-import { ROUTES } from './__fixtures__/lucia-varela/routes';
+import { ROUTES } from './__fixtures__/routes';
 import type { AppConfig, WebsiteActivity } from './types';
-import { ConfigError } from './configError';
-import { checkAppConfig } from './schema';
-import { buildAppConfig } from './__fixtures__/lucia-varela/values';
+import { sampleConfig as buildAppConfig } from './__fixtures__/sample';
 
 const config = buildAppConfig();
 const activities = config.activities.map((e) => e.activity());
 
 describe('this build', () => {
-  it('passes its check; a broken value fails with a ConfigError', () => {
-    expect(checkAppConfig(config)).toBe(config);
-    expect(() => checkAppConfig({ ...config, appName: '' })).toThrow(ConfigError);
-  });
-
   it('lists the six activities in order, the dashboard as home', () => {
     expect(activities.map((a) => [a.kind, a.title])).toEqual([
       ['audioPlayer', 'Música'],

@@ -1,402 +1,130 @@
-// Turns a configuration data file (apps/<name>/config.json) into the configuration records.
-// The file passed its schema when the app was built (check-app), so this reads it as written;
-// what it must resolve itself (a route that names nothing, a kind it does not know) it reports
-// with the field's full path.
-import { buildActivityTheme, buildAppTheme } from '../theme/build';
+// Turns the configuration the build checked and loaded (LoadedData, see schema.ts) into the
+// app's records: each activity one record that its entry, its tiles and the drawer rows that
+// name it share; each dashboard with its tiles; the themes derived. Everything else is kept as
+// the data has it, so a field added to the schema reaches its record without a line here.
+import { buildActivityTheme, buildAppTheme, withFonts } from '../theme/build';
 import { fontStyleFor } from '../theme/fonts';
 import {
   TEXT_SLOTS,
   type AppTheme,
-  type Argb,
-  type BorderSide,
   type CardStyle,
-  type IconStyle,
-  type PartialTextStyleSet,
+  type DeepReadonly,
   type TextSlot,
-  type TextStyleSet,
   type TextStyleSpec,
-  type ThemeColours,
   type TopBarStyle,
 } from '../theme/types';
 import { aboutAction, searchAction } from './actions';
 import { ActivityEntryRecord } from './ActivityEntryRecord';
-import { ConfigError, type ConfigIssue } from './configError';
-import type { AppConfigData } from './dataSchema';
-import { asBuilt } from './settings';
-import {
-  AudioSourceType,
-  type Activity,
-  type ActivityTile,
-  type AppBarAction,
-  type AppConfig,
-  type AudioTrack,
-  type DrawerConfig,
-  type GlyphSpec,
+import type { LoadedData } from './schema';
+import type {
+  Activity,
+  ActivityTile,
+  AppBarAction,
+  AppConfig,
+  DashboardActivity,
+  DrawerConfig,
 } from './types';
 
-type Data<T> = Exclude<T, undefined>;
-type ActivityData = AppConfigData['activities'][number];
-type ColourData = AppConfigData['theme']['colours']['primary'];
-type TextStyleData = AppConfigData['theme']['textStyles']['body1'];
-type TextStyleSetData = AppConfigData['theme']['textStyles'];
-type IconStyleData = AppConfigData['theme']['iconStyle'];
-type BorderData = Data<AppConfigData['theme']['cardStyle']>['border'];
-type TopBarData = Data<AppConfigData['theme']['topBarStyle']>;
-type TileData = Data<ActivityData['tiles']>[string];
+type Data = DeepReadonly<LoadedData>;
+type ActivityData = Data['activities'][number];
 
-const shown = (v: unknown) => (typeof v === 'string' ? JSON.stringify(v) : String(v));
-
-/** The problems found while loading; all are reported together. */
-class Problems {
-  readonly found: ConfigIssue[] = [];
-
-  add(field: string, problem: string): void {
-    this.found.push({ field, problem });
-  }
-
-  throwAny(): void {
-    const [first, ...more] = this.found;
-    if (first) throw new ConfigError(first.field, first.problem, more);
-  }
-}
-
-const COLOUR_TEXT = /^#[0-9A-Fa-f]{8}$/;
-
-function colourOf(v: ColourData, at: string, problems: Problems): Argb {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && COLOUR_TEXT.test(v)) return parseInt(v.slice(1), 16);
-  problems.add(at, `must be an ARGB colour, a number or "#AARRGGBB", got ${shown(v)}`);
-  return 0;
-}
-
-function textStyleOf(d: TextStyleData, at: string, problems: Problems): TextStyleSpec {
-  const style: TextStyleSpec = {
-    fontFamily: d.fontFamily,
-    fontSize: d.fontSize,
-    fontWeight: d.fontWeight,
-    fontStyle: d.fontStyle,
-    ...(d.colour !== undefined ? { colour: colourOf(d.colour, `${at}.colour`, problems) } : {}),
-    inherit: true,
-  };
-  // Through the font lookup, so that start-up checks the family against the catalogue.
-  return fontStyleFor(style.fontFamily, style);
-}
-
-function textStyleSetOf(d: TextStyleSetData, at: string, problems: Problems): TextStyleSet {
-  const set = {} as Record<TextSlot, TextStyleSpec>;
-  for (const slot of TEXT_SLOTS) set[slot] = textStyleOf(d[slot], `${at}.${slot}`, problems);
-  return set;
-}
-
-function partialTextStyleSetOf(
-  d: Partial<Record<TextSlot, TextStyleData>>,
-  at: string,
-  problems: Problems,
-): PartialTextStyleSet {
-  const set: Partial<Record<TextSlot, TextStyleSpec>> = {};
-  for (const slot of TEXT_SLOTS) {
-    const style = d[slot];
-    if (style !== undefined) set[slot] = textStyleOf(style, `${at}.${slot}`, problems);
-  }
-  return set;
-}
-
-const iconStyleOf = (d: IconStyleData, at: string, problems: Problems): IconStyle => ({
-  colour: colourOf(d.colour, `${at}.colour`, problems),
-  opacity: d.opacity,
-  size: d.size,
-});
-
-const borderOf = (d: BorderData, at: string, problems: Problems): BorderSide => ({
-  colour: colourOf(d.colour, `${at}.colour`, problems),
-  width: d.width,
-  style: d.style,
-});
-
-const cardStyleOf = (
-  d: Data<AppConfigData['theme']['cardStyle']>,
-  at: string,
-  problems: Problems,
-): CardStyle => ({
-  radius: d.radius,
-  border: borderOf(d.border, `${at}.border`, problems),
-});
-
-const topBarOf = (d: TopBarData, at: string, problems: Problems): TopBarStyle => ({
-  brightness: d.brightness,
-  background: colourOf(d.background, `${at}.background`, problems),
-  leadingIcon: iconStyleOf(d.leadingIcon, `${at}.leadingIcon`, problems),
-  actionsIcon: iconStyleOf(d.actionsIcon, `${at}.actionsIcon`, problems),
-  textStyles: partialTextStyleSetOf(d.textStyles, `${at}.textStyles`, problems),
-});
-
-function coloursOf(d: AppConfigData['theme']['colours'], at: string, problems: Problems): ThemeColours {
-  const c = (key: Exclude<keyof ThemeColours, 'brightness'>) => colourOf(d[key], `${at}.${key}`, problems);
-  return {
-    primary: c('primary'),
-    primaryVariant: c('primaryVariant'),
-    secondary: c('secondary'),
-    secondaryVariant: c('secondaryVariant'),
-    surface: c('surface'),
-    background: c('background'),
-    error: c('error'),
-    onPrimary: c('onPrimary'),
-    onSecondary: c('onSecondary'),
-    onSurface: c('onSurface'),
-    onBackground: c('onBackground'),
-    onError: c('onError'),
-    brightness: d.brightness,
-  };
-}
-
-/** The app theme, with the text and icon styles it was given (activity themes start from them). */
-interface AppThemeInput {
-  readonly theme: AppTheme;
-  readonly textStyles: TextStyleSet;
-  readonly iconStyle: IconStyle;
-}
-
-function appThemeOf(d: AppConfigData['theme'], problems: Problems): AppThemeInput {
-  const textStyles = textStyleSetOf(d.textStyles, 'theme.textStyles', problems);
-  const iconStyle = iconStyleOf(d.iconStyle, 'theme.iconStyle', problems);
-  const theme = buildAppTheme(coloursOf(d.colours, 'theme.colours', problems), textStyles, iconStyle, {
-    ...(d.cardStyle ? { cardStyle: cardStyleOf(d.cardStyle, 'theme.cardStyle', problems) } : {}),
-    ...(d.topBarStyle ? { topBarStyle: topBarOf(d.topBarStyle, 'theme.topBarStyle', problems) } : {}),
-  });
-  return { theme, textStyles, iconStyle };
-}
-
-function activityThemeOf(
-  d: Data<ActivityData['activityTheme']>,
-  app: AppThemeInput,
-  at: string,
-  problems: Problems,
-): AppTheme {
-  return buildActivityTheme(
-    app.theme,
-    d.textStyles ? textStyleSetOf(d.textStyles, `${at}.textStyles`, problems) : app.textStyles,
-    d.iconStyle ? iconStyleOf(d.iconStyle, `${at}.iconStyle`, problems) : app.iconStyle,
-    {
-      ...(d.cardStyle ? { cardStyle: cardStyleOf(d.cardStyle, `${at}.cardStyle`, problems) } : {}),
-      ...(d.topBarStyle ? { topBarStyle: topBarOf(d.topBarStyle, `${at}.topBarStyle`, problems) } : {}),
-    },
-  );
-}
-
-const ACTIONS: Readonly<Record<string, AppBarAction>> = { about: aboutAction, search: searchAction };
-const KINDS = ['dashboard', 'audioPlayer', 'website', 'about'];
-const SOURCE_TYPES: Readonly<Record<string, AudioSourceType>> = {
-  network: AudioSourceType.network,
-  assets: AudioSourceType.assets,
+const ACTIONS: Readonly<Record<ActivityData['actions'][number]['kind'], AppBarAction>> = {
+  about: aboutAction,
+  search: searchAction,
 };
 
-function activityOf(
-  d: ActivityData,
-  app: AppThemeInput,
-  at: string,
-  problems: Problems,
-): Activity | undefined {
-  const actions = (d.actions ?? []).flatMap((a, i) => {
-    const known = ACTIONS[a.kind];
-    if (!known) problems.add(`${at}.actions[${i}].kind`, `must be "about" or "search", got ${shown(a.kind)}`);
-    return known ? [known] : [];
-  });
-  const icon: GlyphSpec = {
-    codePoint: d.icon.codePoint,
-    fontFamily: d.icon.fontFamily,
-    mirrored: d.icon.mirrored ?? false,
-  };
-  const common = {
-    route: d.route,
-    icon,
-    title: d.title,
-    keywords: [...(d.keywords ?? [])],
-    navigationMode: d.navigationMode,
-    ...(d.headerImage !== undefined ? { headerImage: d.headerImage } : {}),
-    actions,
-    ...(d.activityTheme
-      ? { activityTheme: activityThemeOf(d.activityTheme, app, `${at}.activityTheme`, problems) }
-      : {}),
-    ...(d.backgroundImage !== undefined ? { backgroundImage: d.backgroundImage } : {}),
-    adsEnabled: d.adsEnabled,
-    adPlacements: [...(d.adPlacements ?? [])],
-    requiredPermissions: [...(d.requiredPermissions ?? [])],
-  };
-  switch (d.kind) {
-    case 'dashboard':
-      return {
-        kind: 'dashboard',
-        ...common,
-        topBarHeight: d.topBarHeight,
-        items: d.items.map((item) => ({
-          activityRoute: item.activityRoute,
-          dashboardRoute: item.dashboardRoute,
-        })),
-        columnCount: d.columnCount,
-      };
-    case 'audioPlayer':
-      return {
-        kind: 'audioPlayer',
-        ...common,
-        playlist: {
-          tracks: d.playlist.tracks.map((t, i): AudioTrack => {
-            const sourceType = SOURCE_TYPES[t.sourceType];
-            if (sourceType === undefined)
-              problems.add(
-                `${at}.playlist.tracks[${i}].sourceType`,
-                `must be "network" or "assets", got ${shown(t.sourceType)}`,
-              );
-            const network = sourceType === AudioSourceType.network;
-            return {
-              sourceType: sourceType ?? AudioSourceType.network,
-              source: network ? asBuilt(t.source) : t.source,
-              info: {
-                ...(t.info.id !== undefined ? { id: t.info.id } : {}),
-                ...(t.info.title !== undefined ? { title: t.info.title } : {}),
-                ...(t.info.artist !== undefined ? { artist: t.info.artist } : {}),
-              },
-            };
-          }),
-        },
-        allowSetAsNotification: d.allowSetAsNotification,
-        allowSetAsAlarm: d.allowSetAsAlarm,
-      };
-    case 'website':
-      return {
-        kind: 'website',
-        ...common,
-        url: d.isLocalFile ? d.url : asBuilt(d.url),
-        isLocalFile: d.isLocalFile,
-        openLinksExternally: d.openLinksExternally,
-      };
-    case 'about':
-      return {
-        kind: 'about',
-        ...common,
-        developerName: d.developerName,
-        developerPageUrl: asBuilt(d.developerPageUrl),
-        privacyPolicyUrl: asBuilt(d.privacyPolicyUrl),
-        aboutText: d.aboutText,
-      };
-    default: {
-      const kind: unknown = (d as { kind?: unknown }).kind;
-      problems.add(
-        `${at}.kind`,
-        `must be one of ${KINDS.map((k) => shown(k)).join(', ')}, got ${shown(kind)}`,
-      );
-      return undefined;
-    }
+// Through the font lookup, so that start-up checks each family against the catalogue.
+const fonted = (style: TextStyleSpec | undefined) =>
+  style === undefined ? undefined : fontStyleFor(style.fontFamily, style);
+
+function topBarOf(d: TopBarStyle): TopBarStyle {
+  const textStyles: Partial<Record<TextSlot, TextStyleSpec>> = {};
+  for (const slot of TEXT_SLOTS) {
+    const style = fonted(d.textStyles[slot]);
+    if (style) textStyles[slot] = style;
   }
+  return { ...d, textStyles };
 }
 
-function tileOf(d: TileData, activity: Activity, at: string, problems: Problems): ActivityTile {
+/** The theme's own top bar and card styles, as the derivation takes them. */
+const extrasOf = (d: { readonly topBarStyle?: TopBarStyle; readonly cardStyle?: CardStyle }) => ({
+  ...(d.cardStyle ? { cardStyle: d.cardStyle } : {}),
+  ...(d.topBarStyle ? { topBarStyle: topBarOf(d.topBarStyle) } : {}),
+});
+
+const appThemeOf = (d: Data['theme']): AppTheme =>
+  buildAppTheme(d.colours, d.textStyles, d.iconStyle, extrasOf(d));
+
+function activityOf(d: ActivityData, app: AppTheme, appData: Data['theme']): Activity {
+  const { tiles: _tiles, activityTheme, actions, ...fields } = d;
+  const theme =
+    activityTheme &&
+    buildActivityTheme(
+      app,
+      activityTheme.textStyles ?? appData.textStyles,
+      activityTheme.iconStyle ?? appData.iconStyle,
+      extrasOf(activityTheme),
+    );
+  const record = {
+    ...fields,
+    actions: actions.map((a) => ACTIONS[a.kind]),
+    ...(theme ? { activityTheme: theme } : {}),
+  };
+  // A dashboard's tiles are filled in once every activity has its record.
+  return record.kind === 'dashboard' ? { ...record, tiles: [] } : record;
+}
+
+function tileOf(d: ActivityData['tiles'][string], activity: Activity): ActivityTile {
+  const { labelStyle, subtitleStyle, ...fields } = d;
   return {
+    ...fields,
+    ...(labelStyle ? { labelStyle: fonted(labelStyle) } : {}),
+    ...(subtitleStyle ? { subtitleStyle: fonted(subtitleStyle) } : {}),
     activity,
-    label: d.label,
-    image: d.image,
-    margin: { left: d.margin.left, top: d.margin.top, right: d.margin.right, bottom: d.margin.bottom },
-    shape: { radius: d.shape.radius, border: borderOf(d.shape.border, `${at}.shape.border`, problems) },
-    ...(d.labelStyle ? { labelStyle: textStyleOf(d.labelStyle, `${at}.labelStyle`, problems) } : {}),
-    ...(d.subtitleStyle
-      ? { subtitleStyle: textStyleOf(d.subtitleStyle, `${at}.subtitleStyle`, problems) }
-      : {}),
-    iconStyle: iconStyleOf(d.iconStyle, `${at}.iconStyle`, problems),
   };
 }
-
-const routeKey = (route: string) => `[${JSON.stringify(route)}]`;
 
 /**
- * The configuration records of a data file. Each activity record exists once: its entry, its
- * tiles and the drawer rows that name its route all hold that one record. Fails with a
- * ConfigError naming every field it could not resolve.
+ * The app's records from its loaded data. The build checked what they refer to, so a route
+ * that names nothing here is a fault of the build, and fails plainly.
  */
-export function loadAppConfig(data: AppConfigData): AppConfig {
-  const problems = new Problems();
-  const app = appThemeOf(data.theme, problems);
+export function loadAppConfig(data: Data): AppConfig {
+  const { $schema: _schema, activities: activityData, theme: themeData, drawer: drawerData, ...rest } = data;
+  const theme = appThemeOf(themeData);
 
-  const activities: ActivityEntryRecord[] = [];
-  const byRoute = new Map<string, Activity>();
-  const claimed = new Set<string>();
-  data.activities.forEach((d, i) => {
-    const at = `activities[${i}]`;
-    const record = activityOf(d, app, at, problems);
-    // An activity of a kind not known still holds its route: what names it is not at fault.
-    if (!record) return void claimed.add(d.route);
-    const tiles = new Map<string, ActivityTile>();
-    for (const [dashboard, t] of Object.entries(d.tiles ?? {}))
-      tiles.set(dashboard, tileOf(t, record, `${at}.tiles${routeKey(dashboard)}`, problems));
-    activities.push(new ActivityEntryRecord(tiles, record));
-    // The first of two activities with one route is the one its route shows.
-    const earlier = byRoute.get(record.route);
-    if (earlier === undefined) byRoute.set(record.route, record);
-    else
-      problems.add(
-        `${at}.route`,
-        `repeats the route of activities[${data.activities.findIndex((e) => e.route === record.route)}]: ${shown(record.route)}`,
-      );
+  const entries = activityData.map((d) => {
+    const record = activityOf(d, theme, themeData);
+    const tiles = new Map(Object.entries(d.tiles).map(([dashboard, t]) => [dashboard, tileOf(t, record)]));
+    return new ActivityEntryRecord(tiles, record);
   });
-
-  const named = (route: string, at: string): Activity | undefined => {
-    const found = byRoute.get(route);
-    if (!found && !claimed.has(route)) problems.add(at, `names no activity: ${shown(route)}`);
-    return found;
+  // The first of two activities with one route is the one its route shows.
+  const byRoute = new Map<string, ActivityEntryRecord>();
+  for (const entry of entries)
+    if (!byRoute.has(entry.activity().route)) byRoute.set(entry.activity().route, entry);
+  const entryOf = (route: string) => {
+    const entry = byRoute.get(route);
+    if (!entry) throw new Error(`The configuration names no activity by the route ${JSON.stringify(route)}`);
+    return entry;
   };
 
-  data.activities.forEach((d, i) => {
-    if (d.kind !== 'dashboard') return;
-    d.items.forEach((item, j) => named(item.activityRoute, `activities[${i}].items[${j}].activityRoute`));
-  });
-  named(data.homeRoute, 'homeRoute');
+  for (const entry of entries) {
+    const dashboard = entry.activity();
+    if (dashboard.kind !== 'dashboard') continue;
+    const tiles = dashboard.items.map(({ activityRoute }) => {
+      const tile = entryOf(activityRoute).tileFor(dashboard.route);
+      if (!tile) throw new Error(`Activity ${activityRoute} has no tile on ${dashboard.route}`);
+      return tile;
+    });
+    // Filled in place: the entry, its tiles and the drawer rows already hold this record.
+    (dashboard as { tiles: DashboardActivity['tiles'] }).tiles = tiles;
+  }
 
-  const drawerItems = data.drawer.items.flatMap((item, i): DrawerConfig['items'][number][] => {
-    const at = `drawer.items[${i}]`;
-    if (item.kind === 'divider')
-      return [{ kind: 'divider', height: item.height, thickness: item.thickness, indent: item.indent }];
-    if (item.kind === 'item') {
-      const activity = named(item.activity, `${at}.activity`);
-      return activity ? [{ kind: 'item', activity }] : [];
-    }
-    const kind: unknown = (item as { kind?: unknown }).kind;
-    problems.add(`${at}.kind`, `must be "item" or "divider", got ${shown(kind)}`);
-    return [];
-  });
   const drawer: DrawerConfig = {
-    items: drawerItems,
-    headerTitle: data.drawer.headerTitle,
-    headerSubtitle: data.drawer.headerSubtitle,
-    colours: coloursOf(data.drawer.colours, 'drawer.colours', problems),
-    headerImage: data.drawer.headerImage,
-    textStyles: textStyleSetOf(data.drawer.textStyles, 'drawer.textStyles', problems),
-    iconStyle: iconStyleOf(data.drawer.iconStyle, 'drawer.iconStyle', problems),
+    ...drawerData,
+    textStyles: withFonts(drawerData.textStyles),
+    items: drawerData.items.map((item) =>
+      item.kind === 'item' ? { kind: 'item', activity: entryOf(item.activity).activity() } : item,
+    ),
   };
-
-  problems.throwAny();
-  return {
-    appName: data.appName,
-    appVersion: data.appVersion,
-    versionCode: data.versionCode,
-    appId: data.appId,
-    builderVersion: data.builderVersion,
-    activities,
-    theme: app.theme,
-    drawer,
-    interstitialAds: data.interstitialAds.map((p) => ({ adUnitId: p.adUnitId })),
-    adUnitSlots: data.adUnitSlots.map((s) => ({ adUnitId: s.adUnitId })),
-    otherAdItems: [],
-    interstitialIntervalMs: data.interstitialIntervalMs,
-    homeRoute: data.homeRoute,
-    reporting: {
-      serverUrl: asBuilt(data.reporting.serverUrl),
-      reportingId: data.reporting.reportingId,
-      signingKey: asBuilt(data.reporting.signingKey),
-      enabled: data.reporting.enabled,
-    },
-    analyticsUserId: data.analyticsUserId,
-    crashReporting: {
-      crashReportUserId: data.crashReporting.crashReportUserId,
-      crashReportDsn: asBuilt(data.crashReporting.crashReportDsn),
-    },
-    ...(data.texts ? { texts: { ...data.texts } } : {}),
-  };
+  return { ...rest, activities: entries, theme, drawer };
 }

@@ -1,20 +1,24 @@
-// Broken configurations, one field at a time: a sample of each kind of fault. Each must fail
-// with a ConfigError whose first field is the broken one, and no message shows a secret.
-import { ActivityEntryRecord } from './ActivityEntryRecord';
-import { ConfigError } from './configError';
-import { ROUTES } from './__fixtures__/lucia-varela/routes';
-import { checkAppConfig } from './schema';
-import type { Activity, AppConfig } from './types';
-import { buildAppConfig } from './__fixtures__/lucia-varela/values';
-import stillHarborData from '../../apps/still-harbor/config.json';
-import type { AppConfigData } from './dataSchema';
-import { loadAppConfig } from './loadConfig';
+// The configuration's one schema: the published JSON Schema is the one it gives; this build's
+// and every sample's data file fit it; and broken data files, one field at a time (a sample of
+// each kind of fault), fail naming the broken field, never showing a secret.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
-const config = buildAppConfig();
-const SIGNING_KEY = config.reporting.signingKey;
-const DSN = config.crashReporting.crashReportDsn;
+import Ajv2020 from 'ajv/dist/2020';
+
+import { issuesOf, problemOf, type ConfigIssue } from '../../build/check';
+import data from '../../apps/lucia-varela/config.json';
+import published from '../../schema/app-config.schema.json';
+import { ROUTES } from './__fixtures__/routes';
+import { sampleFile } from './__fixtures__/sample';
+import { appConfigJsonSchema, appConfigSchema } from './schema';
+
+const SIGNING_KEY = data.reporting.signingKey;
+const DSN = data.crashReporting.crashReportDsn;
+const SECRETS = [SIGNING_KEY, DSN, 'SECRET-1'];
 
 type Key = string | number;
+type Json = Record<Key, unknown>;
 
 /** "activities[2].tiles["/x"].image" -> ["activities", 2, "tiles", "/x", "image"] */
 function keysOf(field: string): Key[] {
@@ -25,65 +29,71 @@ function keysOf(field: string): Key[] {
   return keys;
 }
 
-/** A copy of `target` with `value` at `keys`; an entry keeps its tiles pointing at its new record. */
-function setIn(target: unknown, keys: readonly Key[], value: unknown): unknown {
-  if (keys.length === 0) return value;
-  const [key, ...rest] = keys as [Key, ...Key[]];
-  if (target instanceof ActivityEntryRecord) {
-    if (key === 'tiles')
-      return new ActivityEntryRecord(setIn(target.tiles, rest, value) as never, target.activity());
-    const record = setIn(target.activity(), keys, value) as Activity;
-    const tiles = new Map([...target.tiles].map(([r, t]) => [r, { ...t, activity: record }]));
-    return new ActivityEntryRecord(tiles, record);
-  }
-  if (target instanceof Map) return new Map(target).set(key, setIn(target.get(key), rest, value));
-  if (Array.isArray(target)) return target.map((v, i) => (i === key ? setIn(v, rest, value) : v));
-  const record = target as Record<Key, unknown>;
-  return { ...record, [key]: setIn(record[key], rest, value) };
+/** This build's data file with `value` at `field`; `undefined` leaves the field out. */
+function broken(field: string, value: unknown): unknown {
+  const d = sampleFile() as unknown as Json;
+  const keys = keysOf(field);
+  const last = keys.pop()!;
+  const parent = keys.reduce<Json>((at, k) => (at[k] ??= {}) as Json, d);
+  if (value === undefined) delete parent[last];
+  else parent[last] = value;
+  return d;
 }
 
-/** The configuration with one value changed; the drawer follows a changed activity record. */
-function broken(field: string, value: unknown): AppConfig {
-  const changed = setIn(config, keysOf(field), value) as AppConfig;
-  if (!Array.isArray(changed.activities) || changed.activities === config.activities) return changed;
-  const before = config.activities.map((e) => e.activity());
-  const after = changed.activities.map((e) => (e instanceof ActivityEntryRecord ? e.activity() : undefined));
-  const items = changed.drawer.items.map((item) => {
-    const i = item.kind === 'item' ? before.indexOf(item.activity) : -1;
-    return i >= 0 && after[i] ? { ...item, activity: after[i] } : item;
+/** Every problem the schema finds, as the build words them. */
+function problems(file: unknown): ConfigIssue[] {
+  const result = appConfigSchema.safeParse(file, { error: problemOf });
+  return result.success ? [] : issuesOf(result.error);
+}
+
+it('the published JSON Schema is the one the schema gives (else run `npm run schema`)', () => {
+  expect(published).toEqual(appConfigJsonSchema());
+});
+
+const APPS = path.resolve(__dirname, '..', '..', 'apps');
+const dataFiles = readdirSync(APPS)
+  .map((name) => path.join(APPS, name, 'config.json'))
+  .filter((file) => existsSync(file));
+
+describe('the published JSON Schema, in a standard validator', () => {
+  const validate = new Ajv2020({ allErrors: true, strict: false }).compile(published);
+
+  it.each(dataFiles.map((f) => [path.relative(APPS, f), f]))('accepts %s, which names it', (_, file) => {
+    const d = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+    expect(d.$schema).toBe('../../schema/app-config.schema.json');
+    expect(validate(d)).toBe(true);
+    expect(validate.errors ?? []).toEqual([]);
+    expect(problems(d)).toEqual([]);
   });
-  return { ...changed, drawer: { ...changed.drawer, items } };
-}
 
-function failure(c: AppConfig): ConfigError {
-  try {
-    checkAppConfig(c);
-  } catch (e) {
-    if (e instanceof ConfigError) return e;
-    throw e;
-  }
-  throw new Error('passed validation');
-}
+  it('marks a wrong type, a misspelt field and an unknown kind', () => {
+    const d = sampleFile() as unknown as Record<string, any>;
+    d.theme.colours.primary = '#12';
+    d.activities[0].titel = 'Música';
+    d.drawer.items[1].kind = 'line';
+    expect(validate(d)).toBe(false);
+    const where = (validate.errors ?? []).map((e) => e.instancePath);
+    expect(where).toEqual(
+      expect.arrayContaining(['/theme/colours/primary', '/activities/0', '/drawer/items/1']),
+    );
+  });
+});
 
 const tile = `activities[0].tiles["${ROUTES.dashboard}"]`;
 const track = 'activities[0].playlist.tracks[3]';
 
-describe('a broken configuration fails naming its field', () => {
+describe('a broken data file fails naming its field', () => {
   it.each<[kind: string, field: string, value: unknown, named?: string]>([
-    // Colours: whole ARGB numbers 0..0xFFFFFFFF.
+    // Colours: ARGB numbers 0..0xFFFFFFFF or "#AARRGGBB" texts.
     ['negative colour', 'theme.colours.primary', -1],
     ['colour above 32 bits', 'drawer.colours.onBackground', 2 ** 32],
-    ['NaN colour', 'activities[4].activityTheme.topBarStyle.background', NaN],
     ['fractional colour', `${tile}.shape.border.colour`, 1.5],
-    ['text colour as text', 'drawer.textStyles.headline5.colour', '#000000'],
+    ['colour text of six digits', 'drawer.textStyles.headline5.colour', '#000000'],
     // Sizes, heights, opacities.
-    ['NaN font size', 'drawer.textStyles.body1.fontSize', NaN],
     ['negative font size', 'theme.textStyles.caption.fontSize', -12],
     ['opacity above 1', 'drawer.iconStyle.opacity', 1.5],
-    ['NaN opacity', `${tile}.iconStyle.opacity`, NaN],
-    ['NaN bar height', 'activities[4].topBarHeight', NaN],
     ['negative bar height', 'activities[4].topBarHeight', -56],
-    ['infinite border width', `${tile}.shape.border.width`, Infinity],
+    ['border wider than 1024', `${tile}.shape.border.width`, 1025],
     ['negative divider indent', 'drawer.items[1].indent', -15],
     ['zero columns', 'activities[4].columnCount', 0],
     ['font weight 350', 'drawer.textStyles.body2.fontWeight', 350],
@@ -101,7 +111,7 @@ describe('a broken configuration fails naming its field', () => {
     [
       'asset source leaving the assets',
       'activities[0].playlist.tracks[0]',
-      { sourceType: 0, source: '../secret.mp3', info: {} },
+      { sourceType: 'assets', source: '../secret.mp3', info: {} },
       'activities[0].playlist.tracks[0].source',
     ],
     ['track title as number', `${track}.info.title`, 7],
@@ -118,9 +128,10 @@ describe('a broken configuration fails naming its field', () => {
       'crashReporting.crashReportDsn',
       'http://0123456789abcdef0123456789abcdef@sentry.example.org/1',
     ],
+    ['picture outside the assets', 'drawer.headerImage', 'images/drawer-header.png'],
     // Wrong types and missing values name the field, never an unrelated TypeError.
     ['activities not a list', 'activities', 'six'],
-    ['an activity entry missing', 'activities[2]', undefined],
+    ['an activity that is null', 'activities[2]', null],
     ['drawer missing', 'drawer', undefined],
     ['drawer items not a list', 'drawer.items', 5],
     ['drawer item without activity', 'drawer.items[2].activity', undefined],
@@ -142,50 +153,80 @@ describe('a broken configuration fails naming its field', () => {
     ['negative interstitial interval', 'interstitialIntervalMs', -1],
     ['signing key of the wrong form', 'reporting.signingKey', 'SECRET-1'],
     ['reporting id in capitals', 'reporting.reportingId', '7D3F2A9C-4B1E-4C8A-9F62-1E5B7C0D9A34'],
-    // Routes.
+    ['a DSN that is no text', 'crashReporting.crashReportDsn', 7],
+    ['a misspelt field', 'drawer.headerTitel', 'x'],
+    ['an unknown text', 'texts', { serch: 'Buscar' }, 'texts.serch'],
+    // What records refer to.
     ['a repeated route', 'activities[3].route', ROUTES.instagram],
     ['home route naming nothing', 'homeRoute', '/nowhere'],
+    [
+      'dashboard item of an activity without its tile',
+      'activities[4].items[0].activityRoute',
+      '/about',
+      'activities[4].items[0].dashboardRoute',
+    ],
   ])('%s: %s', (_kind, field, value, named = field) => {
-    const error = failure(broken(field, value));
-    expect(error.field).toBe(named);
-    expect(error.message).toContain(`Invalid configuration: ${named} `);
-    for (const secret of [SIGNING_KEY, DSN, 'SECRET-1']) expect(error.message).not.toContain(secret);
+    const found = problems(broken(field, value));
+    expect(found[0]?.field).toBe(named);
+    for (const secret of SECRETS) expect(JSON.stringify(found)).not.toContain(secret);
   });
 
-  it('says what is wrong and what the value was', () => {
-    expect(failure(broken('theme.colours.primary', -1)).message).toBe(
-      'Invalid configuration: theme.colours.primary must be a whole ARGB colour from 0 to 0xFFFFFFFF, got -1',
-    );
-    expect(failure(broken('activities[0].playlist', undefined)).problem).toBe(
-      'is missing (must be a record)',
-    );
-    expect(failure(broken('activities[1].isLocalFile', 'yes')).problem).toBe(
-      'must be true or false, got "yes"',
-    );
-    expect(failure(broken('activities[3].route', ROUTES.instagram)).problem).toBe(
-      `repeats the route of activities[2]: "${ROUTES.instagram}"`,
-    );
+  it.each<[string, unknown, string]>([
+    [
+      'theme.colours.primary',
+      -1,
+      'must be an ARGB colour: a number from 0 to 4294967295 (0xFFFFFFFF) or a text "#AARRGGBB", got -1',
+    ],
+    ['activities[0].playlist', undefined, 'is missing (must be a record)'],
+    ['activities[1].isLocalFile', 'yes', 'must be true or false, got "yes"'],
+    ['activities[3].route', ROUTES.instagram, `repeats the route of activities[2]: "${ROUTES.instagram}"`],
+    ['versionCode', '1001', 'must be a whole build number from 1 to 2100000000, got "1001"'],
+    ['activities[2].title', undefined, 'is missing (must be a non-empty text)'],
+    [
+      'activities[3].kind',
+      'podcast',
+      'must be one of "dashboard", "audioPlayer", "website", "about", got "podcast"',
+    ],
+    [`${track}.sourceType`, 1, 'must be "network" or "assets", got 1'],
+    ['drawer.headerTitel', 'x', 'is not a field of this record'],
+    ['reporting.signingKey', `${SIGNING_KEY}0`, 'must be eight lower-case hexadecimal digits'],
+    [
+      'crashReporting.crashReportDsn',
+      7,
+      'must be an https address (plain http only on a loopback host) with a 32-hex-digit public key as user and a numeric project id as path',
+    ],
+    [
+      'texts.noMatches',
+      'Sin resultados para {query}',
+      'names {query}, which this text does not take (it takes none)',
+    ],
+  ])('says what is wrong with %s and, unless secret, what the value was', (field, value, problem) => {
+    expect(problems(broken(field, value))[0]).toEqual({ field, problem });
   });
 
-  it('names a drawer item that copies an activity instead of sharing its record', () => {
-    const copy = { ...config.activities[0]!.activity() };
-    expect(failure(broken('drawer.items[2].activity', copy)).field).toBe('drawer.items[2].activity');
+  it('names every route that names no activity, by its field', () => {
+    const d = sampleFile() as unknown as Record<string, any>;
+    d.activities[4].items[1].activityRoute = '/website_1621864271_0000000000';
+    d.drawer.items[2] = { kind: 'item', activity: '/nowhere' };
+    d.homeRoute = '/dashboard_1621863092_0000000000';
+    expect(problems(d)).toEqual([
+      {
+        field: 'activities[4].items[1].activityRoute',
+        problem: 'names no activity: "/website_1621864271_0000000000"',
+      },
+      { field: 'homeRoute', problem: 'names no activity: "/dashboard_1621863092_0000000000"' },
+      { field: 'drawer.items[2].activity', problem: 'names no activity: "/nowhere"' },
+    ]);
   });
 
-  it('lists several broken fields in one message', () => {
-    const twice = setIn(broken('appName', ''), keysOf('drawer.iconStyle.size'), 0) as AppConfig;
-    const error = failure(twice);
-    expect(error.issues.map((i) => i.field)).toEqual(['appName', 'drawer.iconStyle.size']);
-    expect(error.message).toContain('; drawer.iconStyle.size must be a length above 0');
+  it('lists several broken fields at once', () => {
+    const d = broken('appName', '') as Record<string, any>;
+    d.drawer.iconStyle.size = 0;
+    expect(problems(d).map((i) => i.field)).toEqual(['appName', 'drawer.iconStyle.size']);
   });
 });
 
 describe('values the schema accepts', () => {
-  it('takes a second app, with About among its tiles and pictures of several types', () => {
-    const other = loadAppConfig(stillHarborData as unknown as AppConfigData);
-    expect(checkAppConfig(other)).toBe(other);
-  });
-
   it.each<[string, string, unknown]>([
     // Only its host is used and requests always go out over https.
     ['a plain http report server on any host', 'reporting.serverUrl', 'http://report.example.org'],
@@ -194,7 +235,7 @@ describe('values the schema accepts', () => {
       'a bundled audio file',
       'activities[0].playlist.tracks[0]',
       {
-        sourceType: 0,
+        sourceType: 'assets',
         source: 'downloaded_assets/audioplayeronline_1621863595_3b65fb8240/file_1621863610412.mp3',
         info: { title: 'Local' },
       },
@@ -203,7 +244,6 @@ describe('values the schema accepts', () => {
     ['a colour of 0xFFFFFFFF', 'theme.colours.surface', 0xffffffff],
     ['a JPEG picture of any name', 'activities[0].backgroundImage', 'downloaded_assets/night/sky.JPG'],
   ])('%s', (_name, field, value) => {
-    const c = broken(field, value);
-    expect(checkAppConfig(c)).toBe(c);
+    expect(problems(broken(field, value))).toEqual([]);
   });
 });

@@ -1,18 +1,19 @@
 import type { ComponentType } from 'react';
 
-import type {
-  AppTheme,
-  Argb,
-  BorderSide,
-  GlyphSpec,
-  IconStyle,
-  TextStyleSet,
-  TextStyleSpec,
-  ThemeColours,
-} from '../theme/types';
-import type { ConfiguredTexts } from './texts';
+import type { AppTheme, Argb, DeepReadonly } from '../theme/types';
+import type { LoadedData } from './schema';
 
+export { AudioSourceType } from './audioSource';
 export type { GlyphSpec, IconFontFamily } from '../theme/types';
+
+// The records are read from the configuration's schema (schema.ts): a field added there is a
+// field of its record here. What loading adds to them is written below.
+type Data = DeepReadonly<LoadedData>;
+type ActivityData = Data['activities'][number];
+type OfKind<K extends ActivityData['kind']> = Extract<ActivityData, { kind: K }>;
+type TrackData = OfKind<'audioPlayer'>['playlist']['tracks'][number];
+type TileData = ActivityData['tiles'][string];
+type DrawerData = Data['drawer'];
 
 /** "drawer", "backButton" or "none"; any other text behaves as "backButton". */
 export type NavigationMode = string;
@@ -45,96 +46,50 @@ export interface CustomAction {
 /** Runtime permissions an activity must secure before opening. */
 export type RuntimePermission = string;
 
-interface ActivityBase {
+/**
+ * An activity as the app holds it: its data, with its own theme derived from the app theme and
+ * its actions as the top bar knows them. Its tiles are its entry's (ActivityEntry).
+ */
+type Loaded<A extends ActivityData> = Omit<A, 'route' | 'tiles' | 'activityTheme' | 'actions'> & {
   readonly route: string;
-  readonly icon: GlyphSpec;
-  readonly title: string;
-  readonly keywords: readonly string[];
-  readonly navigationMode: NavigationMode;
-  readonly headerImage?: AssetPath;
-  readonly actions: readonly AppBarAction[];
   readonly activityTheme?: AppTheme;
-  readonly backgroundImage?: AssetPath;
-  readonly adsEnabled: boolean;
-  readonly adPlacements: readonly string[];
-  readonly requiredPermissions: readonly RuntimePermission[];
-}
+  readonly actions: readonly AppBarAction[];
+};
 
-export interface DashboardItem {
-  readonly activityRoute: string;
-  readonly dashboardRoute: string;
-}
+export type DashboardItem = OfKind<'dashboard'>['items'][number];
 
-export interface DashboardActivity extends ActivityBase {
-  readonly kind: 'dashboard';
-  readonly topBarHeight: number;
-  readonly items: readonly DashboardItem[];
-  readonly columnCount: number;
-}
+export type DashboardActivity = Loaded<OfKind<'dashboard'>> & {
+  /** The tiles its items name, in item order, each the tile record of the activity it opens. */
+  readonly tiles: readonly ActivityTile[];
+};
 
-export enum AudioSourceType {
-  assets = 0,
-  network = 1,
-}
-
-export interface TrackInfo {
-  readonly id?: string;
-  readonly title?: string;
-  readonly artist?: string;
+export type TrackInfo = TrackData['info'] & {
+  /** The cover picture read from the track's tags. */
   readonly picture?: Uint8Array;
-}
+};
 
-export interface AudioTrack {
-  readonly sourceType: AudioSourceType;
-  readonly source: string;
-  readonly info: TrackInfo;
-}
+export type AudioTrack = Omit<TrackData, 'info'> & { readonly info: TrackInfo };
 
 export interface AudioPlaylist {
   readonly tracks: readonly AudioTrack[];
 }
 
-export interface AudioPlayerActivity extends ActivityBase {
-  readonly kind: 'audioPlayer';
+export type AudioPlayerActivity = Omit<Loaded<OfKind<'audioPlayer'>>, 'playlist'> & {
   readonly playlist: AudioPlaylist;
-  readonly allowSetAsNotification: boolean;
-  readonly allowSetAsAlarm: boolean;
-}
+};
 
-export interface WebsiteActivity extends ActivityBase {
-  readonly kind: 'website';
-  /** A web address, or with `isLocalFile` an app asset path ("downloaded_assets/<route>/index.html"). */
-  readonly url: string;
-  readonly isLocalFile: boolean;
-  readonly openLinksExternally: boolean;
-}
+/** `url` is a web address, or with `isLocalFile` an app asset path ("downloaded_assets/<route>/index.html"). */
+export type WebsiteActivity = Loaded<OfKind<'website'>>;
 
-export interface AboutActivity extends ActivityBase {
-  readonly kind: 'about';
-  readonly developerName: string;
-  readonly developerPageUrl: string;
-  readonly privacyPolicyUrl: string;
-  readonly aboutText: string;
-}
+export type AboutActivity = Loaded<OfKind<'about'>>;
 
 export type Activity = DashboardActivity | AudioPlayerActivity | WebsiteActivity | AboutActivity;
 export type ActivityKind = Activity['kind'];
 
-export interface ActivityTile {
+export type ActivityTile = TileData & {
+  /** The activity the tile opens: the one record its entry holds. */
   readonly activity: Activity;
-  readonly label: string;
-  readonly image: AssetPath;
-  readonly margin: {
-    readonly left: number;
-    readonly top: number;
-    readonly right: number;
-    readonly bottom: number;
-  };
-  readonly shape: { readonly radius: number; readonly border: BorderSide };
-  readonly labelStyle?: TextStyleSpec;
-  readonly subtitleStyle?: TextStyleSpec;
-  readonly iconStyle: IconStyle;
-}
+};
 
 /** Fixed by the tile itself. */
 export const TILE_SUBTITLE = '';
@@ -146,49 +101,23 @@ export interface DrawerItem {
   readonly activity: Activity;
 }
 
-export interface DrawerDivider {
-  readonly kind: 'divider';
-  readonly height: number;
-  readonly thickness: number;
-  readonly indent: number;
-}
+export type DrawerDivider = Extract<DrawerData['items'][number], { kind: 'divider' }>;
 
-export interface DrawerConfig {
+export type DrawerConfig = Omit<DrawerData, 'items'> & {
   readonly items: readonly (DrawerItem | DrawerDivider)[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-  readonly colours: ThemeColours;
-  readonly headerImage: AssetPath;
-  readonly textStyles: TextStyleSet;
-  readonly iconStyle: IconStyle;
-}
+};
 
-export interface InterstitialPlacementConfig {
-  /** AdMob ad-unit id: "ca-app-pub-" + 16 digits + "/" + 10 digits. */
-  readonly adUnitId: string;
-}
-
-export interface AdUnitSlotConfig {
-  readonly adUnitId: string;
-}
+/** AdMob ad-unit id: "ca-app-pub-" + 16 digits + "/" + 10 digits. */
+export type InterstitialPlacementConfig = Data['interstitialAds'][number];
+export type AdUnitSlotConfig = Data['adUnitSlots'][number];
 
 /** An item of the third ad list. Its kind is not settled and the list is empty: no item can be written. */
 export type OtherAdItem = never;
 
-export interface ReportingConfig {
-  /** Scheme and host of the report server; only the host is used. */
-  readonly serverUrl: string;
-  /** UUID form, lower-case hex. */
-  readonly reportingId: string;
-  /** Eight lower-case hex digits; its UTF-8 bytes are the HMAC key. */
-  readonly signingKey: string;
-  readonly enabled: boolean;
-}
+/** Scheme and host of the report server (only the host is used), the app's id there and its signing key. */
+export type ReportingConfig = Data['reporting'];
 
-export interface CrashReportSettings {
-  readonly crashReportUserId: string;
-  readonly crashReportDsn: string;
-}
+export type CrashReportSettings = Data['crashReporting'];
 
 /** One Activity joined to its dashboard tiles (the class in ActivityEntryRecord.ts). */
 export interface ActivityEntry<A extends Activity = Activity> {
@@ -197,24 +126,8 @@ export interface ActivityEntry<A extends Activity = Activity> {
   tileFor(dashboardRoute: string): ActivityTile | undefined;
 }
 
-export interface AppConfig {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly appId: string;
-  readonly builderVersion: string;
+export type AppConfig = Omit<Data, '$schema' | 'activities' | 'theme' | 'drawer'> & {
   readonly activities: readonly ActivityEntry[];
   readonly theme: AppTheme;
   readonly drawer: DrawerConfig;
-  readonly interstitialAds: readonly InterstitialPlacementConfig[];
-  readonly adUnitSlots: readonly AdUnitSlotConfig[];
-  /** The third ad-related list; empty in this build. */
-  readonly otherAdItems: readonly OtherAdItem[];
-  readonly interstitialIntervalMs: number;
-  readonly homeRoute: string;
-  readonly reporting: ReportingConfig;
-  readonly analyticsUserId: string;
-  readonly crashReporting: CrashReportSettings;
-  /** The runtime's own texts this app gives (see texts.ts); absent ones are the English. */
-  readonly texts?: ConfiguredTexts;
-}
+};

@@ -6,7 +6,6 @@ import { useAppConfig } from '../config/AppConfigContext';
 import { useObservable } from '../lib/useObservable';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { ActivityLauncher } from '../navigation/ActivityLauncher';
-import { dashboardTiles } from './dashboardTiles';
 import { DashboardTopBar } from './DashboardTopBar';
 import { DrawerFrame } from '../navigation/frame/DrawerFrame';
 import { ErrorBoundary } from '../navigation/frame/ErrorBoundary';
@@ -32,7 +31,7 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
   const statusBar = useStatusBarHeight();
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const fill = useScreenFill();
-  const tiles = dashboardTiles(activity, config);
+  const tiles = activity.tiles;
   const [bar] = useState(() => new SearchBarState());
   const [results] = useState(() => searchResultsFor(config));
   const search = useMemo<TopBarSearch>(() => ({ bar, onSearch: results.query }), [bar, results]);

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
+import { sampleConfig as buildAppConfig } from '../config/__fixtures__/sample';
 import type { Activity } from '../config/types';
 import type { Permissions, PermissionStatus } from '../platform/permissions';
 import { ActivityLauncher, type NavigationInterceptor, type RouteNavigator } from './ActivityLauncher';

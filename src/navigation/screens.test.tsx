@@ -4,8 +4,8 @@ import { BackHandler, Dimensions, Keyboard, StatusBar, StyleSheet, Text } from '
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Activity, AppBarAction, DashboardActivity } from '../config/types';
-import { ROUTES } from '../config/__fixtures__/lucia-varela/routes';
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
+import { ROUTES } from '../config/__fixtures__/routes';
+import { sampleConfig as buildAppConfig } from '../config/__fixtures__/sample';
 import { ActivityLauncher } from './ActivityLauncher';
 import { ActivityScaffold } from './frame/ActivityScaffold';
 import { ScreenHarness } from './__fakes__/ScreenHarness';

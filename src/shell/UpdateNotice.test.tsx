@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
+import { sampleConfig as buildAppConfig } from '../config/__fixtures__/sample';
 import type { AppUpdates } from '../platform/appUpdates';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { Observable } from '../lib/observable';

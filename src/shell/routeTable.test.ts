@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { ROUTES } from '../config/__fixtures__/lucia-varela/routes';
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
+import { ROUTES } from '../config/__fixtures__/routes';
+import { sampleConfig as buildAppConfig } from '../config/__fixtures__/sample';
 import { PRIVACY_POLICY_ROUTE } from '../web/privacyPolicyRoute';
 import {
   buildRouteTable,

@@ -1,7 +1,6 @@
 import { AdUnitSlotInterceptor, InterstitialInterceptor } from '../ads';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
-import { buildSettings } from '../config/settings';
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
+import { sampleConfig as buildAppConfig } from '../config/__fixtures__/sample';
 import type { AdsSdk } from '../platform/ads';
 import type { CrashReporting } from '../platform/crashReporting';
 import type { Device, DeviceInfo } from '../platform/device';
@@ -73,6 +72,7 @@ function fakes(os: Device['os'], info: DeviceInfo = { apiLevel: 34, release: '14
       calls.push('config');
       return buildAppConfig();
     },
+    startFailureDsn: buildAppConfig().crashReporting.crashReportDsn,
     checkFonts: checkFontFamilies,
     attach: () => calls.push('attach'),
     showStartFailure: (e) => calls.push(`failure ${(e as Error).message}`),
@@ -171,7 +171,7 @@ describe('a configuration that cannot even be built', () => {
     },
   });
 
-  it("shows why and reports it to the build's crash DSN; nothing else starts", async () => {
+  it("shows why and reports it to the app's own crash DSN; nothing else starts", async () => {
     const f = fakes('web');
     f.deps.buildConfig = withFont('Comic Nope');
     await main(f.deps);
@@ -183,6 +183,6 @@ describe('a configuration that cannot even be built', () => {
       'crash.init undefined',
       `capture ${message} unhandled`,
     ]);
-    expect(f.inits).toEqual([{ dsn: buildSettings.crashReportDsn }]);
+    expect(f.inits).toEqual([{ dsn: good.crashReporting.crashReportDsn }]);
   });
 });

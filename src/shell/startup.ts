@@ -2,8 +2,9 @@ import { createElement } from 'react';
 
 import { AdUnitSlotInterceptor, InterstitialInterceptor, OtherAdItemHolder } from '../ads';
 import { assetTrackModules } from '../config/appAssets';
+import { data as builtData } from '@app-build';
+
 import { buildAppConfig } from '../config/appConfig';
-import { buildSettings } from '../config/settings';
 import type { AppConfig } from '../config/types';
 import { ActivityLauncher } from '../navigation/ActivityLauncher';
 import { registerAssetModules } from '../platform/assets/registry';
@@ -33,6 +34,11 @@ export interface StartupDeps {
    * here can only fail while the app runs (a theme that cannot be built, say).
    */
   readonly buildConfig: () => AppConfig;
+  /**
+   * The app's own crash DSN as the build gave it: where a failure to build the configuration
+   * is reported, the configuration having no crash settings to read then.
+   */
+  readonly startFailureDsn: string;
   /** Fails when a font family the configuration names is not in the font catalogue. */
   readonly checkFonts: () => Promise<void>;
   readonly attach: (config: AppConfig) => void;
@@ -47,6 +53,7 @@ const defaultDeps = (): StartupDeps => ({
   launcher: ActivityLauncher.instance(),
   services: defaultServices,
   buildConfig: buildAppConfig,
+  startFailureDsn: builtData.crashReporting.crashReportDsn,
   checkFonts: checkFontFamilies,
   attach: (config) => rootElement.set(createElement(RootApp, { config })),
   showStartFailure: (error) =>
@@ -121,12 +128,12 @@ class GuardReports {
 /**
  * A configuration that cannot be built (a theme's font outside the catalogue, say): the
  * user sees why, in release builds too. With no configuration to read crash settings from,
- * the failure goes to the build's own crash DSN when that is usable.
+ * the failure goes to the app's own crash DSN, as the build gave it, when that is usable.
  */
 async function cannotBuild(error: unknown, deps: StartupDeps, reports: GuardReports): Promise<void> {
   deps.showStartFailure(error);
   reports.report(error);
-  const dsn = buildSettings.crashReportDsn;
+  const dsn = deps.startFailureDsn;
   if (!usableDsn(dsn)) {
     reports.off();
     return;

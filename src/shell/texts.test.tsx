@@ -6,7 +6,7 @@ import { RingtoneKind } from '../audio/setAs/kinds';
 import { applySound, notAvailableDialog, versionDialog, type SetAsMessage } from '../audio/setAs/setAsSound';
 import { DEFAULT_TEXTS, fillText, textsOf, type ConfiguredTexts } from '../config/texts';
 import type { AboutActivity, AppConfig } from '../config/types';
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
+import { sampleConfig as buildAppConfig } from '../config/__fixtures__/sample';
 import { ScreenHarness } from '../navigation/__fakes__/ScreenHarness';
 import { SearchResultsPage } from '../navigation/search/SearchResultsPage';
 import { FakeEngine } from '../platform/audioEngine/__fakes__/FakeEngine';

@@ -1,6 +1,6 @@
 import { createHmac } from 'crypto';
 
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
+import { sampleConfig as buildAppConfig } from '../config/__fixtures__/sample';
 import { crashScopeTags, releaseName } from './crash';
 import { eventSignature, hmacSha1Base64Url } from './signature';
 

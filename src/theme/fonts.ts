@@ -29,18 +29,25 @@ export async function checkFontFamilies(): Promise<void> {
   if (unknown !== undefined) throw new Error("No font family by name '" + unknown + "' was found.");
 }
 
+/** The face of `weights` for `weight`: that weight's, else the nearest shipped one's. */
+export function nearestFace(
+  weights: Readonly<Partial<Record<number, string>>>,
+  weight: FontWeight,
+): string | undefined {
+  const exact = weights[weight];
+  if (exact) return exact;
+  const nearest = Object.keys(weights)
+    .map(Number)
+    .sort((a, b) => Math.abs(a - weight) - Math.abs(b - weight) || a - b)[0];
+  return nearest === undefined ? undefined : weights[nearest];
+}
+
 /**
  * The loaded font name for a family at a weight. Android does not pick a weight
  * from a family, so the weight is part of the name; the nearest shipped weight wins.
  */
 export function fontFileFor(family: string, weight: FontWeight): string | undefined {
-  // The build ships each family in the weights the configuration uses (see scripts/app/fonts.cjs).
+  // The build ships each family in the weights the configuration uses (see build/fonts.ts).
   const weights = Object.prototype.hasOwnProperty.call(fontFaces, family) ? fontFaces[family] : undefined;
-  if (!weights) return undefined;
-  const exact = weights[weight];
-  if (exact) return exact;
-  const nearest = (Object.keys(weights).map(Number) as FontWeight[]).sort(
-    (a, b) => Math.abs(a - weight) - Math.abs(b - weight) || a - b,
-  )[0];
-  return nearest === undefined ? undefined : weights[nearest];
+  return weights && nearestFace(weights, weight);
 }

@@ -6,7 +6,7 @@ import { PlayerScreenView, type PlayerDeps } from '../audio/PlayerScreen';
 import type { SetAsScreen } from '../audio/setAs/setAsSound';
 import type { TrackListState } from '../audio/TrackListLoader';
 import type { AboutActivity, AudioPlayerActivity } from '../config/types';
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
+import { sampleConfig as buildAppConfig } from '../config/__fixtures__/sample';
 import DrawerContent from '../navigation/frame/DrawerContent';
 import { SearchBar } from '../navigation/search/SearchBar';
 import { SearchResultsPage } from '../navigation/search/SearchResultsPage';

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
+import { sampleConfig as buildAppConfig } from '../config/__fixtures__/sample';
 import { buildDrawerTheme } from './build';
 import { alphaOf, estimateBrightness, toCss } from './colour';
 import catalogue from './fontCatalogue.json';

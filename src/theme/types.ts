@@ -1,92 +1,41 @@
+import type * as z from 'zod';
+
+import type * as schema from './schema';
+
+export { TEXT_SLOTS, type TextSlot } from './textSlots';
+
+/** A configured record as the app holds it: the schema's output, read-only throughout. */
+export type Loaded<S extends z.ZodType> = DeepReadonly<z.output<S>>;
+export type DeepReadonly<T> = T extends (...args: never[]) => unknown
+  ? T
+  : T extends readonly (infer E)[]
+    ? readonly DeepReadonly<E>[]
+    : T extends object
+      ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
+      : T;
+
 /** Colours are 32-bit ARGB values (0xAARRGGBB). */
 export type Argb = number;
 
-export type IconFontFamily = 'FontAwesome5_Solid' | 'FontAwesome5' | 'MaterialIcons';
-
 /** An icon addressed by code point in one of the icon fonts. */
-export interface GlyphSpec {
-  readonly codePoint: number;
-  readonly fontFamily: IconFontFamily;
-  /** Drawn mirrored in right-to-left text. */
-  readonly mirrored: boolean;
-}
-
-export type Brightness = 'light' | 'dark';
-
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type GlyphSpec = Loaded<typeof schema.glyph>;
+export type IconFontFamily = GlyphSpec['fontFamily'];
 
 /** The twelve colour roles of the Material colour system, plus brightness. */
-export interface ThemeColours {
-  readonly primary: Argb;
-  readonly primaryVariant: Argb;
-  readonly secondary: Argb;
-  readonly secondaryVariant: Argb;
-  readonly surface: Argb;
-  readonly background: Argb;
-  readonly error: Argb;
-  readonly onPrimary: Argb;
-  readonly onSecondary: Argb;
-  readonly onSurface: Argb;
-  readonly onBackground: Argb;
-  readonly onError: Argb;
-  readonly brightness: Brightness;
-}
+export type ThemeColours = Loaded<typeof schema.themeColours>;
+export type Brightness = ThemeColours['brightness'];
 
-export interface TextStyleSpec {
-  readonly fontFamily: string;
-  readonly fontSize: number;
-  readonly fontWeight: FontWeight;
-  readonly fontStyle: 'normal' | 'italic';
-  readonly colour?: Argb;
-  readonly inherit: true;
-}
+export type TextStyleSpec = Loaded<typeof schema.textStyle>;
+export type FontWeight = TextStyleSpec['fontWeight'];
 
-/** Slots of the Material Design 2018 type scale, in order. */
-export const TEXT_SLOTS = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'body1',
-  'body2',
-  'caption',
-  'button',
-  'overline',
-] as const;
-export type TextSlot = (typeof TEXT_SLOTS)[number];
-
-export type TextStyleSet = { readonly [S in TextSlot]: TextStyleSpec };
+export type TextStyleSet = Loaded<typeof schema.textStyleSet>;
 /** A set where some slots may be left empty (the top bar sets only headline6). */
-export type PartialTextStyleSet = { readonly [S in TextSlot]?: TextStyleSpec };
+export type PartialTextStyleSet = Loaded<typeof schema.partialTextStyleSet>;
 
-export interface IconStyle {
-  readonly colour: Argb;
-  readonly opacity: number;
-  readonly size: number;
-}
-
-export interface BorderSide {
-  readonly colour: Argb;
-  readonly width: number;
-  readonly style: 'solid' | 'none';
-}
-
-export interface CardStyle {
-  readonly radius: number;
-  readonly border: BorderSide;
-}
-
-export interface TopBarStyle {
-  readonly brightness: Brightness;
-  readonly background: Argb;
-  readonly leadingIcon: IconStyle;
-  readonly actionsIcon: IconStyle;
-  readonly textStyles: PartialTextStyleSet;
-}
+export type IconStyle = Loaded<typeof schema.iconStyle>;
+export type BorderSide = Loaded<typeof schema.borderSide>;
+export type CardStyle = Loaded<typeof schema.cardStyle>;
+export type TopBarStyle = Loaded<typeof schema.topBarStyle>;
 
 /** Colours derived from a ThemeColours by the Material rule. */
 export interface DerivedColours {

@@ -1,5 +1,5 @@
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
-import { ROUTES } from '../config/__fixtures__/lucia-varela/routes';
+import { sampleConfig as buildAppConfig } from '../config/__fixtures__/sample';
+import { ROUTES } from '../config/__fixtures__/routes';
 import type { Activity, WebsiteActivity } from '../config/types';
 import { setLogSink } from '../lib/log';
 import { canonicalAddress, decideNavigation, type LinkContext, type LinkDeps } from './links';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ROUTES } from '../config/__fixtures__/lucia-varela/routes';
+import { ROUTES } from '../config/__fixtures__/routes';
 import type { AboutActivity, Activity, WebsiteActivity } from '../config/types';
-import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
+import { sampleConfig as buildAppConfig } from '../config/__fixtures__/sample';
 import { routeNavigator } from '../navigation/routeNavigator';
 import { AppConfigProvider } from '../config/AppConfigContext';
 import { ThemeProvider } from '../theme/ThemeContext';

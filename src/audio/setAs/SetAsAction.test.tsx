@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { AppBarAction, AudioPlayerActivity } from '../../config/types';
-import { buildAppConfig } from '../../config/__fixtures__/lucia-varela/values';
+import { sampleConfig as buildAppConfig } from '../../config/__fixtures__/sample';
 import { FakeEngine } from '../../platform/audioEngine/__fakes__/FakeEngine';
 import { AppConfigProvider } from '../../config/AppConfigContext';
 import { TopBarActions } from '../../navigation/frame/TopBarActions';

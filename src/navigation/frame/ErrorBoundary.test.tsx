@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ROUTES } from '../../config/__fixtures__/lucia-varela/routes';
-import { buildAppConfig } from '../../config/__fixtures__/lucia-varela/values';
+import { ROUTES } from '../../config/__fixtures__/routes';
+import { sampleConfig as buildAppConfig } from '../../config/__fixtures__/sample';
 import { PlainMessage } from '../../shell/PlainMessage';
 import { ActivityScaffold } from './ActivityScaffold';
 import { ScreenHarness } from '../__fakes__/ScreenHarness';

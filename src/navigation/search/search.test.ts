@@ -1,7 +1,7 @@
 import { ActivityEntryRecord } from '../../config/ActivityEntryRecord';
-import { ROUTES } from '../../config/__fixtures__/lucia-varela/routes';
+import { ROUTES } from '../../config/__fixtures__/routes';
 import type { AboutActivity, Activity } from '../../config/types';
-import { buildAppConfig } from '../../config/__fixtures__/lucia-varela/values';
+import { sampleConfig as buildAppConfig } from '../../config/__fixtures__/sample';
 import { matchKeys, searchActivities, searchKeys } from './searchActivities';
 import { SearchBarState, SearchResultsState, type Focusable } from './searchState';
 

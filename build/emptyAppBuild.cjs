@@ -1,0 +1,2 @@
+// "@app-build" while the build itself runs: the module it is about to write, empty.
+module.exports = { appDir: '', data: undefined, files: {}, pages: [], fontFiles: {}, fontFaces: {} };

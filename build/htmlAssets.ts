@@ -1,0 +1,49 @@
+// The app's HTML assets (the error page and every activity folder with a page in it), copied
+// where each platform loads them from: Android assets, the iOS bundle, the web site root.
+// They come from the app's folder; an app without its own error page gets the runtime's
+// (assets/error_page.html). Used by the config plugin (native) and the web export.
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** Folder name under each platform's asset root; the app's web view adapters use the same. */
+export const APP_ASSETS_DIR = 'app_assets';
+
+const ERROR_PAGE = 'error_page.html';
+
+/**
+ * What is copied: [path under app_assets/, source file or folder]. The error page, and each
+ * downloaded_assets folder holding a page.
+ */
+function htmlAssetSources(projectRoot: string, appDir: string): [string, string][] {
+  const assets = path.join(appDir, 'assets');
+  const own = path.join(assets, ERROR_PAGE);
+  const sources: [string, string][] = [
+    [ERROR_PAGE, fs.existsSync(own) ? own : path.join(projectRoot, 'assets', ERROR_PAGE)],
+  ];
+  const downloaded = path.join(assets, 'downloaded_assets');
+  if (fs.existsSync(downloaded)) {
+    for (const name of fs.readdirSync(downloaded).sort()) {
+      const dir = path.join(downloaded, name);
+      // A page's folder goes whole: its pages refer to their pictures and styles by relative address.
+      if (fs.statSync(dir).isDirectory() && fs.readdirSync(dir).some((f) => /\.html?$/i.test(f))) {
+        sources.push([`downloaded_assets/${name}`, dir]);
+      }
+    }
+  }
+  return sources;
+}
+
+/** Copies the HTML assets of the app in `appDir` into `<destRoot>/app_assets/`, replacing an earlier copy. */
+export function copyHtmlAssets(
+  projectRoot: string,
+  appDir: string,
+  destRoot: string,
+): { dest: string; entries: string[] } {
+  const dest = path.join(destRoot, APP_ASSETS_DIR);
+  fs.rmSync(dest, { recursive: true, force: true });
+  const sources = htmlAssetSources(projectRoot, appDir);
+  for (const [entry, source] of sources) {
+    fs.cpSync(source, path.join(dest, entry), { recursive: true, dereference: true });
+  }
+  return { dest, entries: sources.map(([entry]) => entry) };
+}
