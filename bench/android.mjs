@@ -2,13 +2,14 @@
 // (`--no-bytecode --source-maps`), its bundle compiled to Hermes bytecode by the hermesc and the
 // flags Expo's export uses (within a fraction of a percent of the export's own .hbc, which also
 // holds the source map's comment), and its gzip split by package through the source map.
-// `node bench/android.mjs [--readme]` runs it on its own.
+// `node bench/android.mjs [--docs]` runs it on its own.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { writeSection } from './docs.mjs';
 import { chunkWeights, jsDir } from './weights.mjs';
 
 const run = (cmd, args, opts) =>
@@ -116,13 +117,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   ]);
   const table = androidTables({ app, template, floor });
   console.log(table);
-  if (process.argv.includes('--readme')) {
-    const readme = path.join(root, 'README.md');
-    const text = readFileSync(readme, 'utf8');
-    const [begin, end] = ['<!-- android table -->', '<!-- end of android table -->'];
-    const i = text.indexOf(begin);
-    const j = text.indexOf(end);
-    if (i < 0 || j < i) throw new Error(`README.md has no "${begin}" … "${end}" section`);
-    writeFileSync(readme, `${text.slice(0, i)}${begin}\n${table}\n${end}${text.slice(j + end.length)}`);
-  }
+  if (process.argv.includes('--docs') || process.argv.includes('--readme'))
+    writeSection(path.join(root, 'docs', 'performance.md'), 'android table', table);
 }

@@ -3,12 +3,12 @@
 // throttling with service workers blocked (cold first visits). Baselines: the blank Expo
 // template (bench/baseline) and the navigation floor, the template inside a React Navigation
 // stack (bench/floor); a bare <audio> page (bench/audio) for play. Prints a table of medians and
-// ratios; `npm run bench -- --readme` also writes it into the README. Before the rounds, one
+// ratios; `npm run bench -- --docs` also writes it into docs/performance.md. Before the rounds, one
 // Android export each of the app and the two baselines gives the bytecode and the gzip share of
 // each package (bench/android.mjs; `--no-android` leaves them out). `--lighthouse` runs
-// Lighthouse on the app and both baselines instead (with `--readme`, its table goes there too).
+// Lighthouse on the app and both baselines instead (with `--docs`, its table goes there too).
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -22,6 +22,7 @@ import { startServices } from '../scripts/local/services.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
 import { androidBundle, androidTables } from './android.mjs';
 import { cycleScreens, ROUTES } from './cycles.mjs';
+import { writeSection } from './docs.mjs';
 import { codeBytes, objectBytes, snapshot } from './heap.mjs';
 import { LIGHTHOUSE_VERSION, lighthouseFindings, lighthouseTable, runLighthouse } from './lighthouse.mjs';
 import { longestTask, paintOf, probe } from './probe.mjs';
@@ -35,7 +36,8 @@ const THROTTLE = 4;
 const TAP_AFTER_MS = 3000;
 /** After the player shows its first track, before play is pressed. */
 const PLAY_AFTER_MS = 1500;
-const WRITE_README = process.argv.includes('--readme');
+// `--readme`, its older name, does the same.
+const WRITE_DOCS = process.argv.includes('--docs') || process.argv.includes('--readme');
 const LIGHTHOUSE = process.argv.includes('--lighthouse');
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
 // Lighthouse runs alone: it needs no Android export.
@@ -52,17 +54,10 @@ if (!found) {
   process.exit(1);
 }
 
-/** Replaces the README's text between `<!-- name -->` and `<!-- end of name -->`. */
-function writeReadmeSection(name, body) {
-  const readme = path.join(root, 'README.md');
-  const text = readFileSync(readme, 'utf8');
-  const begin = `<!-- ${name} -->`;
-  const end = `<!-- end of ${name} -->`;
-  const i = text.indexOf(begin);
-  const j = text.indexOf(end);
-  if (i < 0 || j < i) throw new Error(`README.md has no "${begin}" … "${end}" section`);
-  writeFileSync(readme, `${text.slice(0, i)}${begin}\n${body}\n${end}${text.slice(j + end.length)}`);
-  console.log(`\nREADME.md: ${name} updated.`);
+/** Replaces the text of docs/performance.md between `<!-- name -->` and `<!-- end of name -->`. */
+function writeDocsSection(name, body) {
+  writeSection(path.join(root, 'docs', 'performance.md'), name, body);
+  console.log(`\ndocs/performance.md: ${name} updated.`);
 }
 
 /** The blank projects are served as the app is: with the compressed copies a host would serve. */
@@ -321,7 +316,7 @@ if (LIGHTHOUSE) {
   console.log(`\n${table}\n\n${note}\n`);
   for (const name of ['app', 'template', 'floor'])
     console.log(`${name}:\n${lighthouseFindings(results, name)}\n`);
-  if (WRITE_README) writeReadmeSection('lighthouse table', `${table}\n\n${note}`);
+  if (WRITE_DOCS) writeDocsSection('lighthouse table', `${table}\n\n${note}`);
   process.exit(0);
 }
 const browser = await chromium.launch({
@@ -497,7 +492,7 @@ for (const n of notes) console.log(n);
 serviceWorkerRows();
 if (android) console.log(`\n${android}`);
 
-if (WRITE_README) {
-  writeReadmeSection('bench table', `${table}\n\n${notes.join('\n')}`);
-  if (android) writeReadmeSection('android table', android);
+if (WRITE_DOCS) {
+  writeDocsSection('bench table', `${table}\n\n${notes.join('\n')}`);
+  if (android) writeDocsSection('android table', android);
 }

@@ -39,7 +39,14 @@ async function prebuild(app: AppName): Promise<void> {
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   await promisify(execFile)(path.join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--no-install'], {
     cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_DIR: `apps/${app}`, APP_CONFIG_MODULE: '' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      APP_DIR: `apps/${app}`,
+      APP_CONFIG_PATCH: '',
+      APP_BUILD: '',
+    },
   });
 }
 

@@ -46,7 +46,7 @@ export async function launchBrowser({ args = [] } = {}) {
  */
 export async function startStack({ ctx = {}, config, app: appName } = {}) {
   const base = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
-  // A test configuration's build (e2e/configs/<config>.ts) and another app's (apps/<app>/) lie
+  // A test configuration's build (e2e/configs/<config>.json) and another app's (apps/<app>/) lie
   // beside the main one.
   const dist = config ? `${base}-${config}` : appName ? `${base}-app-${appName}` : base;
   const servicesPort = Number(process.env.E2E_SERVICES_PORT);

@@ -14,7 +14,7 @@ const ROUTES = {
   customPage: '/custompage_1621863869_7fd5636d9c',
   instagram: '/website_1621864271_3be3c56b6c',
 };
-// e2e/configs/update.ts
+// e2e/configs/update.json
 const NEXT_VERSION_NAME = '"Lucía Varela · nueva versión"';
 
 const app = withAppStack();

@@ -9,7 +9,7 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const outDir = path.join(root, 'media');
 
-// Same titles and artists as src/config/__fixtures__/lucia-varela/tracks.ts; src/audio/media.test.ts keeps them in step.
+// Same titles and artists as apps/lucia-varela/config.json's playlist; src/audio/media.test.ts keeps them in step.
 const SINGER = 'Lucía Varela';
 const FEATURED = 'Tomás Ferrer';
 const TRACKS = [

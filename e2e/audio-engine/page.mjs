@@ -68,7 +68,7 @@ const page = (archiveHost) => `<!doctype html>
     speed: engine.playSpeed.value,
     session: { title: navigator.mediaSession.metadata?.title ?? null, artist: navigator.mediaSession.metadata?.artist ?? null },
   });
-  const TRACKS = ${JSON.stringify(playlistTracks(archiveHost)).replace(/</g, "\\u003c")};
+  const TRACKS = ${JSON.stringify(playlistTracks(archiveHost)).replace(/</g, '\\u003c')};
   Object.assign(window, { engines, sessionHandlers, errors, snapshot, items: () => toPlayables(TRACKS), OPEN_OPTIONS });
   window.ready = true;
 </script>`;

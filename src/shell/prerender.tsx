@@ -1,5 +1,5 @@
 // The first screen as HTML, made at export time from the app's own components: the web export
-// bundles this module on its own and runs it in Node (scripts/prerender), which writes its
+// bundles this module on its own and runs it in Node (build/web/prerender.ts), which writes its
 // markup and styles into index.html. It is never part of the app's bundle.
 import { Asset } from 'expo-asset';
 import type { ReactElement } from 'react';

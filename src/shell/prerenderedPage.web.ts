@@ -2,7 +2,7 @@
 export const LONGEST_HANDOVER_MS = 10000;
 
 /**
- * The page made at export time (scripts/prerender) lies over the app, inert, from the first
+ * The page made at export time (build/web/prerender.ts) lies over the app, inert, from the first
  * paint. It goes in one frame once the app has drawn the same screen with as many pictures,
  * each loaded, so nothing on screen changes; or at once when the app draws something else (a
  * message why it cannot start); or after LONGEST_HANDOVER_MS.

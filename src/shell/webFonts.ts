@@ -12,7 +12,7 @@ const ICON_FONTS: ReadonlySet<string> = new Set(Object.values(ICON_FONT_NAMES));
 
 /**
  * The browser's font files, by the name each is loaded under. The web export builds a module
- * of its own in place of this one (scripts/delivery/fonts.mjs, swapped in by metro.config.js):
+ * of its own in place of this one (build/web/fonts.ts, swapped in by metro.config.js):
  * WOFF2 files, the icon fonts cut down to the glyphs the configuration draws, the text fonts in
  * the weights it uses. This one, for the development server, lists every file as it ships.
  */

@@ -18,5 +18,5 @@ export interface AppUpdates {
   reload(): void;
 }
 
-/** Where the web export writes the service worker (scripts/pwa/serviceWorker.mjs). */
+/** Where the web export writes the service worker (build/web/serviceWorker.ts). */
 export const SERVICE_WORKER_URL = '/sw.js';
