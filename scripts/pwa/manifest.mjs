@@ -6,6 +6,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { childJson } from '../app/childJson.mjs';
+import escape from '../escape.cjs';
+
+const { htmlText, insertBefore } = escape;
 
 const require = createRequire(import.meta.url);
 const { generateImageAsync } = require('@expo/image-utils');
@@ -39,11 +42,11 @@ function linkFromIndex(outDir, manifest) {
   const touchIcon = manifest.icons.find((i) => i.purpose === 'any')?.src;
   const tags = [
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
-    `<meta name="theme-color" content="${manifest.theme_color}" />`,
-    touchIcon ? `<link rel="apple-touch-icon" href="${touchIcon}" />` : '',
+    `<meta name="theme-color" content="${htmlText(manifest.theme_color)}" />`,
+    touchIcon ? `<link rel="apple-touch-icon" href="${htmlText(touchIcon)}" />` : '',
   ].join('');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
-  writeFileSync(file, html.replace('</head>', `${tags}</head>`));
+  writeFileSync(file, insertBefore(html, '</head>', tags));
 }
 
 /**
