@@ -12,7 +12,7 @@ const { htmlText, insertBefore } = escape;
 
 const require = createRequire(import.meta.url);
 const { generateImageAsync } = require('@expo/image-utils');
-const { appFolder } = require('../app/appDir.cjs');
+const { appFolder, refuseLinks } = require('../app/appDir.cjs');
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -30,7 +30,9 @@ async function manifestFromConfig(env) {
 }
 
 function appIcon(env) {
-  const icon = path.join(appFolder(root, { ...process.env, ...env }).dir, 'assets', 'icon.png');
+  const { dir } = appFolder(root, { ...process.env, ...env });
+  const icon = path.join(dir, 'assets', 'icon.png');
+  refuseLinks(dir, icon, root);
   if (!existsSync(icon)) throw new Error(`The app has no icon: ${path.relative(root, icon)}`);
   return icon;
 }
