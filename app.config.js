@@ -6,18 +6,25 @@ const path = require('node:path');
 
 require('./build/register.cjs');
 const { bundlerApp } = require('./build/bundler.ts');
+const { plainName, templateText } = require('./build/escape.ts');
 
 module.exports = ({ config }) => {
   const { appDir, name, identity } = bundlerApp(__dirname);
   const icon = `./${path.posix.join(appDir, 'assets', 'icon.png')}`;
+  // The name as written goes only where it is escaped for its place: the native display names
+  // (build/plugins/withDisplayName.js) and the web page's title (filled in by a string replacement).
   return {
     ...config,
-    name: identity.displayName,
+    name: plainName(identity.displayName),
     slug: name,
     version: identity.appVersion,
     icon,
     ios: { ...config.ios, bundleIdentifier: identity.appId, buildNumber: String(identity.versionCode) },
     android: { ...config.android, package: identity.appId, versionCode: identity.versionCode },
-    web: { ...config.web, name: identity.displayName, favicon: icon },
+    web: { ...config.web, name: templateText(identity.displayName), favicon: icon },
+    plugins: [
+      ...(config.plugins ?? []),
+      ['./build/plugins/withDisplayName', { displayName: identity.displayName }],
+    ],
   };
 };

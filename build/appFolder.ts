@@ -1,6 +1,6 @@
 // Which app a build is of: a folder under apps/ (APP_DIR, relative to the project), else this
 // build's.
-import { existsSync } from 'node:fs';
+import { existsSync, lstatSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 export const DEFAULT_APP_DIR = 'apps/lucia-varela';
@@ -35,4 +35,30 @@ export function appFolder(root: string = projectRoot, appDir?: string): AppFolde
       `APP_DIR=${folder.rel}: no app there. An app folder holds config.json (its configuration) and assets/.`,
     );
   return { ...folder, configFile };
+}
+
+const linkError = (root: string, file: string) =>
+  new Error(`${posix(path.relative(root, file))}: is a symbolic link: app folders hold files only`);
+
+/**
+ * Fails naming the first symbolic link on the way from the app folder `appDir` to `target`, or
+ * under `target` when it is a folder. A build copies an app folder's own files only, never
+ * what a link inside it points to. Nothing there is nothing to copy, and no failure.
+ */
+export function refuseLinks(appDir: string, target: string, root: string = projectRoot): void {
+  let at = appDir;
+  for (const part of path.relative(appDir, target).split(path.sep).filter(Boolean)) {
+    at = path.join(at, part);
+    const stat = lstatSync(at, { throwIfNoEntry: false });
+    if (!stat) return;
+    if (stat.isSymbolicLink()) throw linkError(root, at);
+  }
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isSymbolicLink()) throw linkError(root, file);
+      if (entry.isDirectory()) walk(file);
+    }
+  };
+  if (lstatSync(target).isDirectory()) walk(target);
 }

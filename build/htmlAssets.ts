@@ -5,6 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { refuseLinks } from './appFolder';
+
 /** Folder name under each platform's asset root; the app's web view adapters use the same. */
 export const APP_ASSETS_DIR = 'app_assets';
 
@@ -17,10 +19,13 @@ const ERROR_PAGE = 'error_page.html';
 function htmlAssetSources(projectRoot: string, appDir: string): [string, string][] {
   const assets = path.join(appDir, 'assets');
   const own = path.join(assets, ERROR_PAGE);
+  const downloaded = path.join(assets, 'downloaded_assets');
+  // What is copied is the folder's own: a link would bring in whatever it points to.
+  refuseLinks(appDir, own, projectRoot);
+  refuseLinks(appDir, downloaded, projectRoot);
   const sources: [string, string][] = [
     [ERROR_PAGE, fs.existsSync(own) ? own : path.join(projectRoot, 'assets', ERROR_PAGE)],
   ];
-  const downloaded = path.join(assets, 'downloaded_assets');
   if (fs.existsSync(downloaded)) {
     for (const name of fs.readdirSync(downloaded).sort()) {
       const dir = path.join(downloaded, name);
@@ -39,11 +44,11 @@ export function copyHtmlAssets(
   appDir: string,
   destRoot: string,
 ): { dest: string; entries: string[] } {
+  const sources = htmlAssetSources(projectRoot, appDir);
   const dest = path.join(destRoot, APP_ASSETS_DIR);
   fs.rmSync(dest, { recursive: true, force: true });
-  const sources = htmlAssetSources(projectRoot, appDir);
   for (const [entry, source] of sources) {
-    fs.cpSync(source, path.join(dest, entry), { recursive: true, dereference: true });
+    fs.cpSync(source, path.join(dest, entry), { recursive: true });
   }
   return { dest, entries: sources.map(([entry]) => entry) };
 }

@@ -41,7 +41,9 @@ const check = (dir: string) => checkApp({ appDir: dir }, { root: tmp }).issues;
 
 it("this build's app folder has no problem, nor has any app of apps/", () => {
   expect(check(appFolder('good'))).toEqual([]);
-  const apps = readdirSync(path.join(ROOT, 'apps'));
+  const apps = readdirSync(path.join(ROOT, 'apps'), { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => d.name);
   expect(apps).toContain('lucia-varela');
   for (const name of apps)
     expect([name, problemLines(checkApp({ appDir: `apps/${name}` }, { root: ROOT }).issues)]).toEqual([

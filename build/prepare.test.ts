@@ -1,10 +1,21 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { bundlerApp } from './bundler';
+import { copyHtmlAssets } from './htmlAssets';
 import { CATALOGUE as catalogue, resolveFonts } from './fonts';
 import { loadApp } from './loadApp';
 import { PREPARED_ENV, prepareApp } from './prepare';
@@ -116,6 +127,83 @@ describe('the build of a selected app', () => {
       expect(read).toMatchObject({ appDir: 'apps/lucia-varela', moduleFile: prepared.moduleFile });
     } finally {
       rmSync(tmp, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('symbolic links in an app folder', () => {
+  const PAGE = 'downloaded_assets/custompage_1621863910_10c3d8e6f5';
+  const SECRET = 'not for the build';
+  let tmp: string;
+  beforeEach(() => {
+    // A project with one app whose page folder holds a page, and a file outside the app.
+    tmp = mkdtempSync(path.join(os.tmpdir(), 'app-links-'));
+    mkdirSync(path.join(tmp, 'apps', 'x', 'assets', PAGE, 'css'), { recursive: true });
+    writeFileSync(path.join(tmp, 'apps', 'x', 'config.json'), '{}');
+    writeFileSync(path.join(tmp, 'apps', 'x', 'assets', 'error_page.html'), '<p>error</p>');
+    writeFileSync(path.join(tmp, 'apps', 'x', 'assets', PAGE, 'index.html'), '<p>page</p>');
+    mkdirSync(path.join(tmp, 'outside'));
+    writeFileSync(path.join(tmp, 'outside', 'secret.html'), SECRET);
+  });
+  afterEach(() => rmSync(tmp, { recursive: true, force: true }));
+
+  const assets = (p: string) => path.join(tmp, 'apps', 'x', 'assets', p);
+  const outside = (p = '') => path.join(tmp, 'outside', p);
+  const replaceWithLink = (p: string, target: string) => {
+    rmSync(assets(p), { recursive: true, force: true });
+    symlinkSync(target, assets(p));
+  };
+
+  it.each([
+    [
+      'a page beside the others',
+      () => symlinkSync(outside('secret.html'), assets(`${PAGE}/secret.html`)),
+      `${PAGE}/secret.html`,
+    ],
+    [
+      'a style deeper in the page folder',
+      () => symlinkSync(outside('secret.html'), assets(`${PAGE}/css/site.css`)),
+      `${PAGE}/css/site.css`,
+    ],
+    ['the page folder', () => replaceWithLink(PAGE, outside()), PAGE],
+    ['the error page', () => replaceWithLink('error_page.html', outside('secret.html')), 'error_page.html'],
+    ['downloaded_assets', () => replaceWithLink('downloaded_assets', outside()), 'downloaded_assets'],
+  ])(
+    'copying the pages refuses a link as %s, naming it, and copies nothing it points to',
+    (_, link, named) => {
+      link();
+      const dest = path.join(tmp, 'public');
+      expect(() => copyHtmlAssets(tmp, path.join(tmp, 'apps', 'x'), dest)).toThrow(
+        `apps/x/assets/${named}: is a symbolic link: app folders hold files only`,
+      );
+      expect(existsSync(dest)).toBe(false);
+    },
+  );
+
+  it('copies a folder without links as it is', () => {
+    const dest = path.join(tmp, 'public');
+    expect(copyHtmlAssets(tmp, path.join(tmp, 'apps', 'x'), dest).entries).toEqual(['error_page.html', PAGE]);
+    expect(readFileSync(path.join(dest, 'app_assets', PAGE, 'index.html'), 'utf8')).toBe('<p>page</p>');
+  });
+
+  it('the build refuses a link the configuration does not name, before the bundler is told of the files', () => {
+    const app = mkdtempSync(path.join(root, '.expo', 'app-link-'));
+    try {
+      cpSync(path.join(root, 'apps', 'lucia-varela'), app, { recursive: true });
+      const link = path.join(
+        app,
+        'assets',
+        'downloaded_assets',
+        'custompage_1621863869_7fd5636d9c',
+        'secret.html',
+      );
+      symlinkSync(path.join(root, 'package.json'), link);
+      const loaded = loadApp({ appDir: path.relative(root, app) });
+      expect(() => prepareApp(loaded, { outDir: app })).toThrow(
+        `${path.relative(root, link)}: is a symbolic link: app folders hold files only`,
+      );
+    } finally {
+      rmSync(app, { recursive: true, force: true });
     }
   });
 });

@@ -5,8 +5,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { displayName } from './webManifest';
+import { refuseLinks } from './appFolder';
 import type { LoadedApp } from './loadApp';
+import { displayName } from './webManifest';
 
 const PICTURE_OR_AUDIO = /\.(png|jpe?g|webp|gif|mp3|m4a|aac|ogg|wav)$/i;
 const PAGE = /\.html?$/i;
@@ -57,6 +58,8 @@ const importPath = (from: string, file: string) => {
 /** The source of the "@app-build" module. */
 function moduleSource(app: LoadedApp, outDir: string, withFonts: boolean): string {
   const assets = path.join(app.folder.dir, 'assets');
+  // The bundler ships what the module requires: the folder's own files, never a link's target.
+  refuseLinks(app.folder.dir, assets, app.root);
   const all = filesUnder(assets).filter((f) => f.startsWith('downloaded_assets/'));
   const req = (moduleId: string) => `require(${JSON.stringify(moduleId)})`;
   const files = all

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { generateImageAsync } from '@expo/image-utils';
 
+import { refuseLinks } from '../appFolder';
+import { htmlText, insertBefore } from '../escape';
 import type { LoadedApp } from '../loadApp';
 import { webManifest, type WebManifest } from '../webManifest';
 
@@ -12,6 +14,7 @@ export const MANIFEST_FILE = 'manifest.webmanifest';
 
 function appIcon(app: LoadedApp): string {
   const icon = path.join(app.folder.dir, 'assets', 'icon.png');
+  refuseLinks(app.folder.dir, icon, app.root);
   if (!existsSync(icon)) throw new Error(`The app has no icon: ${path.relative(app.root, icon)}`);
   return icon;
 }
@@ -23,11 +26,11 @@ function linkFromIndex(outDir: string, manifest: WebManifest): void {
   const touchIcon = manifest.icons.find((i) => i.purpose === 'any')?.src;
   const tags = [
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
-    `<meta name="theme-color" content="${manifest.theme_color}" />`,
-    touchIcon ? `<link rel="apple-touch-icon" href="${touchIcon}" />` : '',
+    `<meta name="theme-color" content="${htmlText(manifest.theme_color)}" />`,
+    touchIcon ? `<link rel="apple-touch-icon" href="${htmlText(touchIcon)}" />` : '',
   ].join('');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
-  writeFileSync(file, html.replace('</head>', `${tags}</head>`));
+  writeFileSync(file, insertBefore(html, '</head>', tags));
 }
 
 /** Writes manifest.webmanifest and its icons into the export and links them from index.html. */

@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { firstScreenPictures, type FirstPicture } from '../firstScreen';
+import { htmlText, insertBefore } from '../escape';
 import type { LoadedApp } from '../loadApp';
 
 /**
@@ -30,8 +31,6 @@ export function exportedUrl(outDir: string, assetPath: string, appDir: string): 
   return name ? `/${dir}/${name}` : null;
 }
 
-const attribute = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 /**
  * The preload tags for the pictures, each file once, the largest at high priority. A picture the
  * export has no copy of is left out with a warning (the app's start reports the configuration's fault).
@@ -53,7 +52,7 @@ export function preloadTags(outDir: string, pictures: readonly FirstPicture[], a
     if (seen.has(p.url)) continue;
     seen.add(p.url);
     const priority = p === largest ? ' fetchpriority="high"' : '';
-    tags.push(`<link rel="preload" as="image" href="${attribute(p.url)}"${priority} />`);
+    tags.push(`<link rel="preload" as="image" href="${htmlText(p.url)}"${priority} />`);
   }
   return tags;
 }
@@ -69,6 +68,7 @@ export function writePicturePreloads(outDir: string, app: LoadedApp): string[] {
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
-  writeFileSync(file, html.replace('</head>', `${tags.join('')}</head>`));
+  // A picture's file name is the app folder's, and may hold `$` patterns.
+  writeFileSync(file, insertBefore(html, '</head>', tags.join('')));
   return tags;
 }
