@@ -41,7 +41,9 @@ export async function buildWeb(
   const prepared = prepareApp(app, { outDir: work, name: 'app-build', webFontsModule });
   // The bundler's processes read the prepared app instead of loading it again.
   const env = { [PREPARED_ENV]: prepared.file };
-  const out = await expo(['export', '--platform', 'web', '--output-dir', outDir, '--clear'], { root, env });
+  // The bundler's cache is kept between exports: what differs between apps and settings comes in
+  // through the prepared module's content, which its keys cover.
+  const out = await expo(['export', '--platform', 'web', '--output-dir', outDir], { root, env });
   writePicturePreloads(outDir, app);
   // The page made ahead names the same font files as the export.
   const page = await writePrerender(root, outDir, env);
