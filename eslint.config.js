@@ -62,7 +62,14 @@ module.exports = defineConfig([
     settings: { 'import/core-modules': ['@app-build'] },
   },
   {
-    files: ['scripts/**/*.{mjs,cjs}', 'e2e/**/*.mjs', 'bench/**/*.mjs', '*.js', 'jest.setup.js'],
+    files: [
+      'scripts/**/*.{mjs,cjs}',
+      'e2e/**/*.mjs',
+      'bench/**/*.mjs',
+      'metro/**/*.js',
+      '*.js',
+      'jest.setup.js',
+    ],
     languageOptions: { globals: { ...globals.node, jest: 'readonly' } },
   },
 ]);

@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
+
 const root = path.resolve(__dirname, '..');
 // Google's published sample app ids: they request test ads only.
 const ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -19,14 +21,23 @@ const APPS = {
 type AppName = keyof typeof APPS;
 const dirs: Partial<Record<AppName, string>> = {};
 
-/** A copy of the project's config beside the installed modules, prebuilt for one app. */
+/**
+ * A copy of the project's config beside the installed modules, prebuilt for one app with the
+ * environment of its hosted build profile (eas.json), as the service would.
+ */
 async function prebuild(app: AppName): Promise<void> {
+  const profile = await EasJsonUtils.getBuildProfileAsync(
+    EasJsonAccessor.fromProjectPath(root),
+    Platform.ANDROID,
+    app,
+  );
   // The checkout keeps no native folders of the test's making.
   const dir = mkdtempSync(path.join(tmpdir(), `prebuild-${app}-`));
   dirs[app] = dir;
   for (const entry of [
     'app.json',
     'app.config.js',
+    'eas.json',
     'package.json',
     'plugins',
     'assets',
@@ -39,7 +50,7 @@ async function prebuild(app: AppName): Promise<void> {
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   await promisify(execFile)(path.join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--no-install'], {
     cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_DIR: `apps/${app}`, APP_CONFIG_MODULE: '' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_CONFIG_MODULE: '', APP_DIR: '', ...profile.env },
   });
 }
 
@@ -57,7 +68,7 @@ const iosFolder = (app: AppName) => {
   return project.replace(/\.xcodeproj$/, '');
 };
 
-describe('offline prebuild', () => {
+describe("offline prebuild of each app's hosted build profile", () => {
   it.each(Object.keys(APPS) as AppName[])('writes the package id, name and versions of %s', (app) => {
     const { id, name, code, version } = APPS[app];
     const gradle = readFileSync(path.join(dir(app), 'android', 'app', 'build.gradle'), 'utf8');

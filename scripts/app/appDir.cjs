@@ -40,4 +40,16 @@ function configModule(root = projectRoot, env = process.env) {
   return configFile.endsWith('.ts') ? configFile : undefined;
 }
 
-module.exports = { DEFAULT_APP_DIR, projectRoot, selectedAppDir, appFolder, configModule };
+/** Every app folder under apps/ (a folder holding config.json or config.ts), by name. */
+function appFolders(root = projectRoot) {
+  const apps = path.join(root, 'apps');
+  return fs
+    .readdirSync(apps, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .filter((d) => ['config.json', 'config.ts'].some((f) => fs.existsSync(path.join(apps, d.name, f))))
+    .map((d) => d.name)
+    .sort()
+    .map((name) => ({ name, rel: `apps/${name}`, dir: path.join(apps, name) }));
+}
+
+module.exports = { DEFAULT_APP_DIR, projectRoot, selectedAppDir, appFolder, appFolders, configModule };
