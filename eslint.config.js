@@ -72,4 +72,9 @@ module.exports = defineConfig([
     ],
     languageOptions: { globals: { ...globals.node, jest: 'readonly' } },
   },
+  {
+    // Playwright's fixtures hand their value to a `use` callback, which is no React hook.
+    files: ['e2e/**/*.mjs'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);
