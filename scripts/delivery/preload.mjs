@@ -6,7 +6,10 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import escape from '../escape.cjs';
 import { fromConfig } from './fromConfig.mjs';
+
+const { htmlText, insertBefore } = escape;
 
 /**
  * The exported URL of a configured asset path of the app in `appDir` (its folder from the
@@ -29,8 +32,6 @@ export function exportedUrl(outDir, assetPath, appDir) {
   return name ? `/${dir}/${name}` : null;
 }
 
-const attribute = (v) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 /**
  * The preload tags for the pictures, each file once, the largest at high priority. A picture the
  * export has no copy of is left out with a warning (the app's start reports the configuration's fault).
@@ -46,7 +47,7 @@ export function preloadTags(outDir, pictures, appDir) {
     if (seen.has(p.url)) continue;
     seen.add(p.url);
     const priority = p === largest ? ' fetchpriority="high"' : '';
-    tags.push(`<link rel="preload" as="image" href="${attribute(p.url)}"${priority} />`);
+    tags.push(`<link rel="preload" as="image" href="${htmlText(p.url)}"${priority} />`);
   }
   return tags;
 }
@@ -73,6 +74,7 @@ export async function writePicturePreloads(outDir, env = {}) {
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
-  writeFileSync(file, html.replace('</head>', `${tags.join('')}</head>`));
+  // A picture's file name is the app folder's, and may hold `$` patterns.
+  writeFileSync(file, insertBefore(html, '</head>', tags.join('')));
   return tags;
 }
