@@ -20,7 +20,11 @@ export default defineConfig({
   retries: 1,
   timeout: 120_000,
   expect: { timeout: 15_000 },
-  reporter: [['list'], ['html', { outputFolder: 'artifacts/e2e-report', open: 'never' }]],
+  reporter: [
+    ['list'],
+    ['html', { outputFolder: 'artifacts/e2e-report', open: 'never' }],
+    ['./e2e/summaryReporter.mjs'],
+  ],
   use: {
     viewport: { width: 412, height: 860 },
     trace: 'retain-on-failure',

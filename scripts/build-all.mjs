@@ -22,6 +22,11 @@ export function plan(count, cores = os.availableParallelism(), jobs) {
 }
 
 const seconds = (ms) => `${Math.round(ms / 1000)} s`;
+/** A folder as the summary names it: from the project when it lies inside. */
+const shown = (dir) => {
+  const rel = path.relative(root, dir);
+  return rel && !rel.startsWith('..') && !path.isAbsolute(rel) ? rel : dir;
+};
 
 /**
  * Runs `builds` ({ name, outDir, env }), `atOnce` at a time, after one clear of the bundler's
@@ -38,7 +43,7 @@ export async function buildAll(builds, { jobs, log = console.log, build = buildW
       const i = next++;
       const { name, outDir, env } = builds[i];
       const start = Date.now();
-      log(`Exporting ${name} into ${path.relative(root, outDir) || outDir}…`);
+      log(`Exporting ${name} into ${shown(outDir)}…`);
       try {
         await build(outDir, env, { clear: false, maxWorkers });
         results[i] = { name, outDir, ok: true, ms: Date.now() - start };
@@ -59,7 +64,7 @@ export function summary(results, ms) {
     `${results.length - failed.length} of ${results.length} built in ${seconds(ms)}:`,
     ...results.map(
       (r) =>
-        `  ${r.ok ? 'ok    ' : 'FAILED'}  ${r.name.padEnd(width)}  ${seconds(r.ms).padStart(5)}  ${path.relative(root, r.outDir)}`,
+        `  ${r.ok ? 'ok    ' : 'FAILED'}  ${r.name.padEnd(width)}  ${seconds(r.ms).padStart(5)}  ${shown(r.outDir)}`,
     ),
   ];
   for (const r of failed) {
