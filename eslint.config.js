@@ -67,9 +67,15 @@ module.exports = defineConfig([
       'build/**/*.{mjs,cjs,js}',
       'e2e/**/*.mjs',
       'bench/**/*.mjs',
+      'metro/**/*.js',
       '*.js',
       'jest.setup.js',
     ],
     languageOptions: { globals: { ...globals.node, jest: 'readonly' } },
+  },
+  {
+    // Playwright's fixtures hand their value to a `use` callback, which is no React hook.
+    files: ['e2e/**/*.mjs'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { parseFlags } from '../scripts/args.mjs';
 import { writeSection } from './docs.mjs';
 import { chunkWeights, jsDir } from './weights.mjs';
 
@@ -108,6 +109,11 @@ export function androidTables({ app, template, floor }, { goal = 1.5, rows = 24 
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  const { values: flags } = parseFlags(
+    // --readme: the flag's older name.
+    { options: { docs: { type: 'boolean', default: false }, readme: { type: 'boolean', default: false } } },
+    'node bench/android.mjs [--docs]',
+  );
   const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
   const out = (name) => path.join(root, `dist-bench-android-${name}`);
   const [app, template, floor] = await Promise.all([
@@ -117,6 +123,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   ]);
   const table = androidTables({ app, template, floor });
   console.log(table);
-  if (process.argv.includes('--docs') || process.argv.includes('--readme'))
+  if (flags.docs || flags.readme)
     writeSection(path.join(root, 'docs', 'performance.md'), 'android table', table);
 }

@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { buildWeb, root, writeCompressed } from '../build/index.mjs';
+import { parseFlags } from '../scripts/args.mjs';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
 import { localSettings } from '../scripts/local/env.mjs';
 import { freePort } from '../scripts/local/http.mjs';
@@ -36,12 +37,23 @@ const THROTTLE = 4;
 const TAP_AFTER_MS = 3000;
 /** After the player shows its first track, before play is pressed. */
 const PLAY_AFTER_MS = 1500;
-// `--readme`, its older name, does the same.
-const WRITE_DOCS = process.argv.includes('--docs') || process.argv.includes('--readme');
-const LIGHTHOUSE = process.argv.includes('--lighthouse');
+const { values: flags } = parseFlags(
+  {
+    options: {
+      docs: { type: 'boolean', default: false },
+      // The flag's older name.
+      readme: { type: 'boolean', default: false },
+      lighthouse: { type: 'boolean', default: false },
+      'no-android': { type: 'boolean', default: false },
+    },
+  },
+  'npm run bench [-- --docs] [--lighthouse] [--no-android]',
+);
+const WRITE_DOCS = flags.docs || flags.readme;
+const LIGHTHOUSE = flags.lighthouse;
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
 // Lighthouse runs alone: it needs no Android export.
-const ANDROID = !LIGHTHOUSE && !process.argv.includes('--no-android');
+const ANDROID = !LIGHTHOUSE && !flags['no-android'];
 
 const TEXT = {
   app: '[data-testid="topbar.title"]',

@@ -62,3 +62,13 @@ export function refuseLinks(appDir: string, target: string, root: string = proje
   };
   if (lstatSync(target).isDirectory()) walk(target);
 }
+
+/** Every app folder under apps/ (a folder holding config.json), by name. */
+export function appFolders(root: string = projectRoot): { name: string; rel: string; dir: string }[] {
+  const apps = path.join(root, 'apps');
+  return readdirSync(apps, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(path.join(apps, d.name, 'config.json')))
+    .map((d) => d.name)
+    .sort()
+    .map((name) => ({ name, rel: `apps/${name}`, dir: path.join(apps, name) }));
+}

@@ -1,11 +1,9 @@
 // A configuration that cannot work never builds: the build's check names the field, for a
 // broken field ("broken-field") and for a font family the font catalogue does not know
 // ("broken-font"). What fails only as the app starts is shown in place of the app (jest).
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
 import { loadApp } from '../build/index.mjs';
 import { localSettings } from '../scripts/local/env.mjs';
+import { expect, test } from './harness.mjs';
 
 // [test configuration, the line the check gives for it]
 const REFUSED = [
@@ -25,15 +23,14 @@ for (const [config, line] of REFUSED)
       ...localSettings(Number(process.env.E2E_SERVICES_PORT) || 9),
       configPatch: `e2e/configs/${config}.json`,
     };
-    assert.throws(
-      () => loadApp(settings),
-      (error) => {
-        assert.match(
-          error.message,
-          new RegExp(`^The app cannot be built\\. e2e/configs/${config}\\.json: 1 problem`),
-        );
-        assert.match(error.message, line);
-        return true;
-      },
+    let error = null;
+    try {
+      loadApp(settings);
+    } catch (e) {
+      error = e;
+    }
+    expect(error?.message).toMatch(
+      new RegExp(`^The app cannot be built\\. e2e/configs/${config}\\.json: 1 problem`),
     );
+    expect(error.message).toMatch(line);
   });

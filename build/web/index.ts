@@ -5,9 +5,11 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { getDefaultConfig } from 'expo/metro-config';
+
 import { projectRoot } from '../appFolder';
 import { copyHtmlAssets } from '../htmlAssets';
-import { loadApp } from '../loadApp';
+import { loadApp, type LoadedApp } from '../loadApp';
 import { prepareApp, PREPARED_ENV } from '../prepare';
 import type { BuildSettings } from '../settings';
 import { writeCompressed } from './compress';
@@ -22,31 +24,46 @@ import { writeServiceWorker } from './serviceWorker';
 export const workDirOf = (root: string, outDir: string) =>
   path.join(root, 'generated', 'web', path.basename(outDir));
 
+export interface WebBuildOptions {
+  readonly root?: string;
+  /**
+   * Start from an empty bundler cache. Not needed for a right build: what differs between apps
+   * and settings reaches the bundle through the prepared module's content, which the cache's
+   * keys cover; a batch of builds clears it once, before the first.
+   */
+  readonly clear?: boolean;
+  /** The bundler's workers, for builds that run side by side. */
+  readonly maxWorkers?: number;
+}
+
 /**
  * Exports the web build of the app `settings` select into `outDir`; fails with the check's
- * message when the app cannot be built. Resolves with what the bundler printed.
+ * message when the app cannot be built. Resolves with the app as it was built.
  */
 export async function buildWeb(
   outDir: string,
   settings: BuildSettings = {},
-  { root = projectRoot }: { root?: string } = {},
-): Promise<string> {
+  { root = projectRoot, clear = false, maxWorkers }: WebBuildOptions = {},
+): Promise<LoadedApp> {
   const app = loadApp(settings, { root });
   const work = workDirOf(root, outDir);
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
-  // The app's HTML pages are served from public/, which the export copies to the site root.
-  copyHtmlAssets(root, app.folder.dir, path.join(root, 'public'));
   const webFontsModule = await writeWebFonts(app, path.join(work, 'fonts'));
   const prepared = prepareApp(app, { outDir: work, name: 'app-build', webFontsModule });
   // The bundler's processes read the prepared app instead of loading it again.
   const env = { [PREPARED_ENV]: prepared.file };
-  // The bundler's cache is kept between exports: what differs between apps and settings comes in
-  // through the prepared module's content, which its keys cover.
-  const out = await expo(['export', '--platform', 'web', '--output-dir', outDir], { root, env });
+  const bundler = [
+    ...(clear ? ['--clear'] : []),
+    ...(maxWorkers ? ['--max-workers', String(maxWorkers)] : []),
+  ];
+  await expo(['export', '--platform', 'web', '--output-dir', outDir, ...bundler], { root, env });
+  // The app's HTML pages, served from the site root; copied into this export alone, so that
+  // builds of other apps can run beside it.
+  copyHtmlAssets(root, app.folder.dir, outDir);
   writePicturePreloads(outDir, app);
   // The page made ahead names the same font files as the export.
-  const page = await writePrerender(root, outDir, env);
+  const page = await writePrerender(root, outDir, env, maxWorkers);
   if (!page.written) console.warn(`index.html keeps no first screen: ${page.reason}`);
   try {
     await writeWebManifest(outDir, app);
@@ -58,5 +75,12 @@ export async function buildWeb(
   await writeServiceWorker(outDir);
   // Last of all, so that every file above has its compressed copies.
   await writeCompressed(outDir);
-  return out;
+  return app;
+}
+
+/** Empties the bundler's transform cache, as an export's --clear does. */
+export async function clearBundlerCache(root: string = projectRoot): Promise<void> {
+  const { cacheStores } = getDefaultConfig(root);
+  const stores = typeof cacheStores === 'function' ? [] : (cacheStores ?? []);
+  await Promise.all(stores.map((store) => (store as { clear?: () => unknown }).clear?.()));
 }

@@ -28,7 +28,12 @@ function rangeOf(sizes: readonly number[], from: number, ok: (size: number) => b
 }
 
 /** The page's bundle, made with the bundler's environment `env` (the prepared app). */
-async function bundle(root: string, outFile: string, env: Readonly<Record<string, string>>): Promise<void> {
+async function bundle(
+  root: string,
+  outFile: string,
+  env: Readonly<Record<string, string>>,
+  maxWorkers?: number,
+): Promise<void> {
   await expo(
     [
       'export:embed',
@@ -44,6 +49,7 @@ async function bundle(root: string, outFile: string, env: Readonly<Record<string
       'false',
       '--assets-dest',
       path.join(path.dirname(outFile), 'assets'),
+      ...(maxWorkers ? ['--max-workers', String(maxWorkers)] : []),
     ],
     { root, env },
   );
@@ -119,11 +125,12 @@ function load(file: string): { render: Render; stop: () => void } {
 export async function prerenderPage(
   root: string,
   env: Readonly<Record<string, string>>,
+  maxWorkers?: number,
 ): Promise<PageMadeAhead> {
   const dir = mkdtempSync(path.join(tmpdir(), 'prerender-'));
   try {
     const file = path.join(dir, 'prerender.js');
-    await bundle(root, file, env);
+    await bundle(root, file, env, maxWorkers);
     const { render, stop } = load(file);
     try {
       return await readPage(render);
@@ -175,9 +182,10 @@ export async function writePrerender(
   root: string,
   outDir: string,
   env: Readonly<Record<string, string>>,
+  maxWorkers?: number,
 ): Promise<{ written: true } | { written: false; reason: string }> {
   try {
-    const page = await prerenderPage(root, env);
+    const page = await prerenderPage(root, env, maxWorkers);
     const index = path.join(outDir, 'index.html');
     writeFileSync(index, placeInPage(readFileSync(index, 'utf8'), page));
     return { written: true };
