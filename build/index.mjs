@@ -29,3 +29,4 @@ export const clearBundlerCache = lazy(web, 'clearBundlerCache');
 export const easJsonFor = lazy(eas, 'easJsonFor');
 export const easIgnoreFor = lazy(eas, 'easIgnoreFor');
 export const webFontUse = lazy(fonts, 'webFontUse');
+export const writeWebFonts = lazy(fonts, 'writeWebFonts');

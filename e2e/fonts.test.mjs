@@ -1,13 +1,14 @@
 // The web builds' fonts: for this build's configuration, the other sample apps and every test configuration, each icon
 // font holds every glyph the configuration and the runtime draw (the same outline as in the file
 // that ships), each text font the configuration uses is there, and nothing else is.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import fontverter from 'fontverter';
 import { Blob, Face, Font } from 'harfbuzzjs';
 
-import { loadApp, webFontUse } from '../build/index.mjs';
+import { loadApp, webFontUse, writeWebFonts } from '../build/index.mjs';
 import { testConfigs } from './builds.mjs';
 import { expect, root, test } from './harness.mjs';
 
@@ -66,3 +67,22 @@ for (const build of builds) {
     }
   });
 }
+
+test('builds side by side in one process each get whole WOFF2 files', async () => {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'web-fonts-'));
+  try {
+    const app = loadApp({});
+    const dirs = [1, 2, 3].map((i) => path.join(tmp, String(i)));
+    await Promise.all(dirs.map((dir) => writeWebFonts(app, dir)));
+    for (const dir of dirs)
+      for (const font of ['Lato_400Regular', 'Lato_700Bold', 'Roboto_300Light', 'MaterialIcons'])
+        expect([
+          font,
+          readFileSync(path.join(dir, `${font}.woff2`))
+            .subarray(0, 4)
+            .toString('latin1'),
+        ]).toEqual([font, 'wOF2']);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+});

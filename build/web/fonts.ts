@@ -29,9 +29,22 @@ export function webFontUse(app: LoadedApp): WebFontUse {
   return { ...fontUse(app.data, app.fonts.faces), files };
 }
 
+// The font tools run on WebAssembly modules that hold one conversion at a time: builds side by
+// side in one process (build:all, the end-to-end set-up) take turns, else their files come out
+// garbled.
+let turn: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const mine = turn.then(work, work);
+  turn = mine.catch(() => undefined);
+  return mine;
+}
+
 /** A font file cut down to `codePoints`, as WOFF2. */
 export const subsetWoff2 = (ttf: Buffer, codePoints: readonly number[]) =>
-  subsetFont(ttf, String.fromCodePoint(...codePoints), { targetFormat: 'woff2' });
+  inTurn(() => subsetFont(ttf, String.fromCodePoint(...codePoints), { targetFormat: 'woff2' }));
+
+/** A whole font file as WOFF2. */
+const woff2 = (ttf: Buffer) => inTurn(() => fontverter.convert(ttf, 'woff2'));
 
 /** Writes the app's web fonts into `dir` with the module that lists them; returns the module's path. */
 export async function writeWebFonts(app: LoadedApp, dir: string): Promise<string> {
@@ -48,7 +61,7 @@ export async function writeWebFonts(app: LoadedApp, dir: string): Promise<string
     entries.push(`  ${font}: { uri: require('./${font}.woff2'), display: 'block' },`);
   }
   for (const font of use.textFonts) {
-    writeFileSync(path.join(dir, `${font}.woff2`), await fontverter.convert(fileOf(font), 'woff2'));
+    writeFileSync(path.join(dir, `${font}.woff2`), await woff2(fileOf(font)));
     entries.push(`  ${font}: { uri: require('./${font}.woff2'), display: 'swap' },`);
   }
   const module = path.join(dir, 'webFonts.js');
