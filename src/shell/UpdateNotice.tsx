@@ -40,7 +40,7 @@ export function UpdateNotice({ updates = platformUpdates }: { updates?: AppUpdat
         style={({ pressed }) => [styles.action, pressed && styles.actionActive]}
       >
         <Text style={[textStyle({ ...theme.textStyles.button, fontWeight: 500 }), colour, styles.actionText]}>
-          Reload
+          {texts.reload}
         </Text>
       </Pressable>
     </View>

@@ -5,7 +5,7 @@ import { assetImage } from '../../config/appAssets';
 import type { DrawerDivider } from '../../config/types';
 import { useAppConfig, useTexts } from '../../config/AppConfigContext';
 import { buildDrawerTheme, type DrawerTheme } from '../../theme/build';
-import { toCss } from '../../theme/colour';
+import { alphaOf, toCss } from '../../theme/colour';
 import { groundOf, readableText, visibleColour, visibleIcon } from '../../theme/contrast';
 import { Glyph } from '../../theme/Glyph';
 import { textStyle } from '../../theme/text';
@@ -19,6 +19,11 @@ import { ABOUT_GLYPH, ABOUT_ROUTE } from './TopBarActions';
 import { coverImage } from './coverImage';
 
 const HEADER_HEIGHT = 160;
+const HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no',
+} as const;
 const ROW_HEIGHT = 56;
 
 /**
@@ -84,9 +89,16 @@ export default function DrawerContent({
         >
           <Image source={assetImage(drawer.headerImage)} resizeMode="cover" style={coverImage} />
           <View style={styles.headerText}>
-            <Text testID="drawer.headerTitle" style={textStyle(text.title)}>
-              {drawer.headerTitle}
-            </Text>
+            {/* A title drawn in a transparent colour is not there for a screen reader either. */}
+            {drawer.headerTitle ? (
+              <Text
+                testID="drawer.headerTitle"
+                style={textStyle(text.title)}
+                {...(text.title.colour !== undefined && alphaOf(text.title.colour) === 0 ? HIDDEN : null)}
+              >
+                {drawer.headerTitle}
+              </Text>
+            ) : null}
             <Text testID="drawer.headerSubtitle" style={textStyle(text.subtitle)}>
               {drawer.headerSubtitle}
             </Text>
@@ -116,7 +128,10 @@ export default function DrawerContent({
             ),
           )}
         </ScrollView>
-        <View style={[styles.thinDivider, { backgroundColor: toCss(theme.colours.onBackground) }]} />
+        <View
+          testID="drawer.aboutDivider"
+          style={[styles.thinDivider, { backgroundColor: toCss(theme.dividerColour) }]}
+        />
         <Row
           testID="drawer.about"
           theme={theme}

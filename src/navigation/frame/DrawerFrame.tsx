@@ -16,13 +16,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { useAppConfig, useTexts } from '../../config/AppConfigContext';
 import { toCss } from '../../theme/colour';
 import { BackEntry } from '../backEntry';
+import { useColumnWidth } from './column';
 import { elevationStyle } from './elevation';
 
 // The drawer's rows are only needed once the user opens it.
@@ -116,7 +116,7 @@ class DrawerMotion {
 function Drawer({ children }: { children: ReactNode }) {
   const texts = useTexts();
   const config = useAppConfig();
-  const width = drawerWidth(useWindowDimensions().width);
+  const width = drawerWidth(useColumnWidth());
   const [shown, setShown] = useState(false);
   const [open, setOpen] = useState(false);
   const [motion] = useState(() => new DrawerMotion(setOpen, setShown));
@@ -162,7 +162,15 @@ function Drawer({ children }: { children: ReactNode }) {
   return (
     <DrawerControlsContext.Provider value={controls}>
       <View style={styles.frame} {...motion.pan.panHandlers}>
-        {children}
+        {/* Behind the open drawer the screen is out of reach of screen readers. */}
+        <View
+          style={styles.frame}
+          aria-hidden={open}
+          accessibilityElementsHidden={open}
+          importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        >
+          {children}
+        </View>
         {shown ? (
           <>
             <Animated.View
