@@ -8,7 +8,8 @@ const require = createRequire(import.meta.url);
 const { inspectApp } = require('./app/inspect.cjs');
 
 const [given] = process.argv.slice(2);
-const { issues, lines } = inspectApp({ appDir: given });
+const { issues, warnings, lines } = inspectApp({ appDir: given });
+for (const warning of warnings) console.warn(`warning: ${warning}`);
 if (issues.length > 0) {
   console.error(lines);
   process.exit(1);

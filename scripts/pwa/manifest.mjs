@@ -32,10 +32,14 @@ function appIcon(env) {
   return icon;
 }
 
-/** Adds the manifest, the theme colour and the touch icon to the exported index.html. */
+/** Adds the manifest, the theme colour and the touch icon to the exported index.html, and its language. */
 function linkFromIndex(outDir, manifest) {
   const file = path.join(outDir, 'index.html');
-  const html = readFileSync(file, 'utf8');
+  // The language tag was checked with the configuration; the direction is one of two words.
+  const html = readFileSync(file, 'utf8').replace(
+    /<html[^>]*>/,
+    `<html lang="${manifest.lang.replace(/[^A-Za-z0-9-]/g, '')}" dir="${manifest.dir === 'rtl' ? 'rtl' : 'ltr'}">`,
+  );
   const touchIcon = manifest.icons.find((i) => i.purpose === 'any')?.src;
   const tags = [
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,

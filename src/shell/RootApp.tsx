@@ -9,6 +9,8 @@ import { ScreenFallback } from '../navigation/frame/ScreenFallback';
 import { crashReporting } from '../platform/crashReporting';
 import { toCss } from '../theme/colour';
 import { ThemeProvider, useAppTheme } from '../theme/ThemeContext';
+import { DirectionProvider } from '../theme/direction';
+import { languageOf } from '../config/language';
 import { composite, WINDOW_COLOUR } from '../theme/contrast';
 import { COLUMN_MAX_WIDTH } from '../navigation/frame/column';
 import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
@@ -42,9 +44,11 @@ export function RootApp({ config }: { config: AppConfig }) {
       )}
     >
       <AppConfigProvider config={config}>
-        <ThemeProvider theme={config.theme}>
-          <AppShell />
-        </ThemeProvider>
+        <DirectionProvider value={languageOf(config).rtl}>
+          <ThemeProvider theme={config.theme}>
+            <AppShell />
+          </ThemeProvider>
+        </DirectionProvider>
       </AppConfigProvider>
     </ErrorBoundary>
   );
