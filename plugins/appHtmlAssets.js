@@ -54,10 +54,10 @@ function fillErrorPage(template, values) {
 }
 
 /** The language and texts of the app the build selects (its configuration, loaded here). */
-function errorPageValues(env) {
+function errorPageValues(projectRoot, env) {
   const { inspectApp } = require('../scripts/app/inspect.cjs');
   const { config } = inspectApp({ env });
-  const src = (...p) => require(path.join(__dirname, '..', 'src', 'config', ...p));
+  const src = (...p) => require(path.join(projectRoot, 'src', 'config', ...p));
   const { textsOf, DEFAULT_TEXTS } = src('texts.ts');
   const { languageOf } = src('language.ts');
   const texts = config ? textsOf(config) : DEFAULT_TEXTS;
@@ -80,7 +80,10 @@ function copyHtmlAssets(projectRoot, destRoot, env = process.env) {
     const target = path.join(dest, entry);
     if (source === builtIn) {
       fs.mkdirSync(path.dirname(target), { recursive: true });
-      fs.writeFileSync(target, fillErrorPage(fs.readFileSync(source, 'utf8'), errorPageValues(env)));
+      fs.writeFileSync(
+        target,
+        fillErrorPage(fs.readFileSync(source, 'utf8'), errorPageValues(projectRoot, env)),
+      );
     } else fs.cpSync(source, target, { recursive: true, dereference: true });
   }
   return { dest, entries: sources.map(([entry]) => entry) };
