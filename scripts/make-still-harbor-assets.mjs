@@ -131,20 +131,22 @@ const PICTURES = [
     [1],
     { sky: ['#cfe8ef', '#f6efe2'], sea: '#5d9aa8', motif: 'lighthouse', colour: '#2f5d67' },
   ],
-  // The dashboard's header, under a white title and icons: a dusk sky dark enough for them.
+  // The dashboard's header, under a white title and icons: a dusk sky and sea dark enough for
+  // them (at least 4.5:1 everywhere), with no motif under the title.
   [
     'downloaded_assets/file_1712401200311.jpg',
     'jpeg',
     [412, 80],
     SCALES,
-    { sky: ['#173c47', '#2b5a66'], sea: '#1d4651', motif: 'sun', colour: '#c98a5a' },
+    { sky: ['#173c47', '#2b5a66'], sea: '#1d4651', motif: 'none', colour: '#c98a5a' },
   ],
   [
     'downloaded_assets/file_1712401900522.png',
     'png',
     [304, 184],
     SCALES,
-    { sky: ['#e4f1ee', '#f7f3ea'], sea: '#8cbcb3', motif: 'lighthouse', colour: '#3d6f6a' },
+    // The drawer's header: its white title and subtitle sit at the bottom left, on the sea.
+    { sky: ['#1f4a55', '#3b6e78'], sea: '#173c47', motif: 'lighthouse', colour: '#e8c58a' },
   ],
   [
     `downloaded_assets/${ROUTE.sessions}/file_1712401355208.png`,

@@ -4,9 +4,10 @@
 //
 //   node scripts/screens.mjs <out-dir> [--only phone|desktop] [--skip-build]
 //
-// Builds into dist-screens/ and dist-screens-app-still-harbor/ first (unless --skip-build, which
-// reuses them with the services port written beside them).
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Builds into dist-screens/, dist-screens-app-still-harbor/ and dist-screens-arabic/ (this app in
+// Arabic, mirrored: e2e/configs/arabic.ts) first, unless --skip-build, which reuses them with the
+// services port the build wrote.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -22,7 +23,7 @@ const args = process.argv.slice(2);
 const outDir = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'artifacts/screens');
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : null;
 const dist = process.env.SCREENS_DIST ?? path.join(root, 'dist-screens');
-const portFile = `${dist}.port`;
+const portFile = path.join(dist, 'screens-port.txt');
 
 let port;
 if (args.includes('--skip-build')) {
@@ -31,6 +32,7 @@ if (args.includes('--skip-build')) {
   port = await freePort();
   await buildWeb(dist, localEnv(port));
   await buildWeb(`${dist}-app-still-harbor`, { ...localEnv(port), APP_DIR: 'apps/still-harbor' });
+  await buildWeb(`${dist}-arabic`, { ...localEnv(port), APP_CONFIG_MODULE: 'e2e/configs/arabic.ts' });
   writeFileSync(portFile, String(port));
 }
 
@@ -51,6 +53,12 @@ const APPS = {
     player: '/audioplayeronline_1712401320_8f3b6d2a91',
     page: '/custompage_1712401750_6d1f4e8a3c',
     website: '/website_1712401610_b5a8e3c172',
+  },
+  arabic: {
+    dist: `${dist}-arabic`,
+    player: '/audioplayeronline_1621863595_3b65fb8240',
+    page: '/custompage_1621863869_7fd5636d9c',
+    website: '/website_1621864271_3be3c56b6c',
   },
 };
 
@@ -153,7 +161,7 @@ async function shoot(appName, sizeName) {
   await server.close();
 }
 
-for (const appName of Object.keys(APPS)) {
+for (const appName of Object.keys(APPS).filter((name) => existsSync(APPS[name].dist))) {
   for (const sizeName of Object.keys(SIZES)) {
     if (only && only !== sizeName) continue;
     await shoot(appName, sizeName);

@@ -71,6 +71,10 @@ export function Slider({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       accessibilityValue={{ min, max, now: Math.round(shown) }}
+      // The browser takes the value from these (a slider without aria-valuenow is incomplete).
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={Math.round(shown)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (disabled || span <= 0) return;

@@ -182,7 +182,7 @@ function Row({
 function Divider({ row, colour }: { row: DrawerDivider; colour: number }) {
   return (
     <View testID="drawer.divider" style={[styles.divider, { height: row.height }]}>
-      <View style={{ height: row.thickness, marginLeft: row.indent, backgroundColor: toCss(colour) }} />
+      <View style={{ height: row.thickness, marginStart: row.indent, backgroundColor: toCss(colour) }} />
     </View>
   );
 }
@@ -190,9 +190,9 @@ function Divider({ row, colour }: { row: DrawerDivider; colour: number }) {
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch' },
   header: {
-    paddingLeft: 16,
+    paddingStart: 16,
     paddingTop: 16,
-    paddingRight: 16,
+    paddingEnd: 16,
     paddingBottom: 8,
     marginBottom: 8,
     borderBottomWidth: 1,
@@ -204,6 +204,6 @@ const styles = StyleSheet.create({
   thinDivider: { height: 0.4 },
   row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   leading: { alignItems: 'flex-start', justifyContent: 'center' },
-  rowTitle: { flex: 1, marginLeft: 16 },
+  rowTitle: { flex: 1, marginStart: 16 },
   divider: { justifyContent: 'center' },
 });
