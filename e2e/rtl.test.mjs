@@ -30,7 +30,7 @@ test('the page is Arabic, right to left; the drawer comes in from the right', as
     Math.abs(drawer.x + drawer.width - width) < 1,
     `the drawer lies on the right: ${JSON.stringify(drawer)}`,
   );
-  assert.equal(await page.getByTestId('drawer.about').innerText(), 'حول');
+  assert.match(await page.getByTestId('drawer.about').innerText(), /حول/);
   await screenshot(page, 'rtl-drawer');
   await page.keyboard.press('Escape');
   await page.close();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { drawnContrast, inbox, openApp, screenshot, withAppStack } from './harness.mjs';
+import { drawnContrast, drawnLuminance, inbox, openApp, screenshot, withAppStack } from './harness.mjs';
 
 const ROUTES = {
   dashboard: '/dashboard_1712401200_4c9e1a7b2d',
@@ -130,6 +130,12 @@ test('its pictures are drawn: tiles, header, drawer header and the player backgr
     assert.ok((await drawnContrast(page, tile.locator('img'))) > 1.5, `${label} tile drawn`);
   }
   assert.ok((await drawnContrast(page, shown(page, 'topbar.headerImage').locator('img'))) > 1.2, 'header');
+  // The white title reads on the header picture: 4.5:1 against the lightest pixel under it.
+  const title = shown(page, 'topbar.title');
+  await title.evaluate((el) => (el.style.visibility = 'hidden'));
+  const { hi } = await drawnLuminance(page, title);
+  await title.evaluate((el) => (el.style.visibility = ''));
+  assert.ok(1.05 / (hi + 0.05) >= 4.5, `title on the header: ${(1.05 / (hi + 0.05)).toFixed(2)}:1`);
   await screenshot(page, 'still-harbor-dashboard');
   await shown(page, 'topbar.leading.menu').click();
   const header = page.getByTestId('drawer.header').locator('img');

@@ -29,6 +29,25 @@ export function exportedUrl(outDir, assetPath, appDir) {
   return name ? `/${dir}/${name}` : null;
 }
 
+/**
+ * The exported copies of a picture's density variants ("name@2x.png" beside it, exported as
+ * "name.<hash>@2x.png"), as a srcset with the picture itself at 1x; null when it has none.
+ */
+export function exportedSrcset(outDir, url) {
+  const ext = path.posix.extname(url);
+  const stem = path.posix.basename(url, ext);
+  let names;
+  try {
+    names = readdirSync(path.join(outDir, path.posix.dirname(url)));
+  } catch {
+    return null;
+  }
+  const scaled = [2, 3]
+    .filter((scale) => names.includes(`${stem}@${scale}x${ext}`))
+    .map((scale) => `${path.posix.dirname(url)}/${stem}@${scale}x${ext} ${scale}x`);
+  return scaled.length ? [`${url} 1x`, ...scaled].join(', ') : null;
+}
+
 const attribute = (v) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
@@ -46,7 +65,10 @@ export function preloadTags(outDir, pictures, appDir) {
     if (seen.has(p.url)) continue;
     seen.add(p.url);
     const priority = p === largest ? ' fetchpriority="high"' : '';
-    tags.push(`<link rel="preload" as="image" href="${attribute(p.url)}"${priority} />`);
+    // With density variants the browser fetches the one the screen then draws.
+    const srcset = exportedSrcset(outDir, p.url);
+    const variants = srcset ? ` imagesrcset="${attribute(srcset)}"` : '';
+    tags.push(`<link rel="preload" as="image" href="${attribute(p.url)}"${variants}${priority} />`);
   }
   return tags;
 }
