@@ -132,9 +132,9 @@ test('its pictures are drawn: tiles, header, drawer header and the player backgr
   assert.ok((await drawnContrast(page, shown(page, 'topbar.headerImage').locator('img'))) > 1.2, 'header');
   // The white title reads on the header picture: 4.5:1 against the lightest pixel under it.
   const title = shown(page, 'topbar.title');
-  await title.evaluate((el) => (el.style.visibility = 'hidden'));
+  await title.evaluate((el) => (el.style.color = 'transparent'));
   const { hi } = await drawnLuminance(page, title);
-  await title.evaluate((el) => (el.style.visibility = ''));
+  await title.evaluate((el) => (el.style.color = ''));
   assert.ok(1.05 / (hi + 0.05) >= 4.5, `title on the header: ${(1.05 / (hi + 0.05)).toFixed(2)}:1`);
   await screenshot(page, 'still-harbor-dashboard');
   await shown(page, 'topbar.leading.menu').click();

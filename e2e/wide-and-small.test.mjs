@@ -37,8 +37,9 @@ test('at 1440x900 the screens keep a centred column 600 wide', async () => {
   const column = await box(page, 'app.column');
   assert.deepEqual([column.x, column.width], [420, 600]);
   const tile = await box(page, `dashboard.tile.${TILE}`);
-  // As wide as the column less the margins of 5, half as high as the column is wide, less 5.
-  assert.deepEqual([Math.round(tile.width), Math.round(tile.height)], [590, 295]);
+  // As wide as the column (598 inside its hairlines) less the margins of 5, and half as high
+  // as that, less 5.
+  assert.deepEqual([Math.round(tile.width), Math.round(tile.height)], [588, 294]);
   await page.goto(app.stack.url(PLAYER));
   await page.getByTestId('player.remaining').waitFor();
   for (const id of [...CONTROLS, 'player.slider', 'player.sleepTimer'])
