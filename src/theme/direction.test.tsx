@@ -10,7 +10,9 @@ const mirroredIn = (rtl: boolean, mirrored: boolean) => {
       <Glyph testID="g" glyph={material(0xe5c4, mirrored)} size={24} colour={0xff000000} />
     </DirectionProvider>,
   );
-  return JSON.stringify(screen.getByTestId('g', { includeHiddenElements: true }).props.style).includes('scaleX');
+  return JSON.stringify(screen.getByTestId('g', { includeHiddenElements: true }).props.style).includes(
+    'scaleX',
+  );
 };
 
 describe('writing direction', () => {
