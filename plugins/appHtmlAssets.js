@@ -6,7 +6,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appFolder } = require('../scripts/app/appDir.cjs');
+const { appFolder, refuseLinks } = require('../scripts/app/appDir.cjs');
+const { htmlText } = require('../scripts/escape.cjs');
 
 /** Folder name under each platform's asset root; the app's web view adapters use the same. */
 const APP_ASSETS_DIR = 'app_assets';
@@ -18,10 +19,14 @@ const ERROR_PAGE = 'error_page.html';
  * downloaded_assets folder holding a page.
  */
 function htmlAssetSources(projectRoot, env = process.env) {
-  const assets = path.join(appFolder(projectRoot, env).dir, 'assets');
+  const appDir = appFolder(projectRoot, env).dir;
+  const assets = path.join(appDir, 'assets');
   const own = path.join(assets, ERROR_PAGE);
-  const sources = [[ERROR_PAGE, fs.existsSync(own) ? own : path.join(projectRoot, 'assets', ERROR_PAGE)]];
   const downloaded = path.join(assets, 'downloaded_assets');
+  // What is copied is the folder's own: a link would bring in whatever it points to.
+  refuseLinks(appDir, own, projectRoot);
+  refuseLinks(appDir, downloaded, projectRoot);
+  const sources = [[ERROR_PAGE, fs.existsSync(own) ? own : path.join(projectRoot, 'assets', ERROR_PAGE)]];
   if (fs.existsSync(downloaded)) {
     for (const name of fs.readdirSync(downloaded).sort()) {
       const dir = path.join(downloaded, name);
@@ -37,19 +42,13 @@ function htmlAssetSources(projectRoot, env = process.env) {
 /** Paths relative to app_assets/ of what is copied. */
 const htmlAssetEntries = (projectRoot, env) => htmlAssetSources(projectRoot, env).map(([entry]) => entry);
 
-const escapeHtml = (text) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
-
 /**
  * The runtime's error page filled in with the app's language, direction and texts: its
  * "{{name}}" places take `values`, escaped (an app's texts are outside input).
  */
 function fillErrorPage(template, values) {
   return template.replace(/\{\{(\w+)\}\}/g, (whole, name) =>
-    Object.prototype.hasOwnProperty.call(values, name) ? escapeHtml(String(values[name])) : whole,
+    Object.prototype.hasOwnProperty.call(values, name) ? htmlText(values[name]) : whole,
   );
 }
 
@@ -84,7 +83,7 @@ function copyHtmlAssets(projectRoot, destRoot, env = process.env) {
         target,
         fillErrorPage(fs.readFileSync(source, 'utf8'), errorPageValues(projectRoot, env)),
       );
-    } else fs.cpSync(source, target, { recursive: true, dereference: true });
+    } else fs.cpSync(source, target, { recursive: true });
   }
   return { dest, entries: sources.map(([entry]) => entry) };
 }

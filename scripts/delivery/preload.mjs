@@ -6,7 +6,10 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import escape from '../escape.cjs';
 import { fromConfig } from './fromConfig.mjs';
+
+const { htmlText, insertBefore } = escape;
 
 /**
  * The exported URL of a configured asset path of the app in `appDir` (its folder from the
@@ -48,8 +51,6 @@ export function exportedSrcset(outDir, url) {
   return scaled.length ? [`${url} 1x`, ...scaled].join(', ') : null;
 }
 
-const attribute = (v) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 /**
  * The preload tags for the pictures, each file once, the largest at high priority. A picture the
  * export has no copy of is left out with a warning (the app's start reports the configuration's fault).
@@ -67,8 +68,8 @@ export function preloadTags(outDir, pictures, appDir) {
     const priority = p === largest ? ' fetchpriority="high"' : '';
     // With density variants the browser fetches the one the screen then draws.
     const srcset = exportedSrcset(outDir, p.url);
-    const variants = srcset ? ` imagesrcset="${attribute(srcset)}"` : '';
-    tags.push(`<link rel="preload" as="image" href="${attribute(p.url)}"${variants}${priority} />`);
+    const variants = srcset ? ` imagesrcset="${htmlText(srcset)}"` : '';
+    tags.push(`<link rel="preload" as="image" href="${htmlText(p.url)}"${variants}${priority} />`);
   }
   return tags;
 }
@@ -95,6 +96,7 @@ export async function writePicturePreloads(outDir, env = {}) {
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
-  writeFileSync(file, html.replace('</head>', `${tags.join('')}</head>`));
+  // A picture's file name is the app folder's, and may hold `$` patterns.
+  writeFileSync(file, insertBefore(html, '</head>', tags.join('')));
   return tags;
 }

@@ -6,10 +6,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { childJson } from '../app/childJson.mjs';
+import escape from '../escape.cjs';
+
+const { htmlText, insertBefore } = escape;
 
 const require = createRequire(import.meta.url);
 const { generateImageAsync } = require('@expo/image-utils');
-const { appFolder } = require('../app/appDir.cjs');
+const { appFolder, refuseLinks } = require('../app/appDir.cjs');
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -27,7 +30,9 @@ async function manifestFromConfig(env) {
 }
 
 function appIcon(env) {
-  const icon = path.join(appFolder(root, { ...process.env, ...env }).dir, 'assets', 'icon.png');
+  const { dir } = appFolder(root, { ...process.env, ...env });
+  const icon = path.join(dir, 'assets', 'icon.png');
+  refuseLinks(dir, icon, root);
   if (!existsSync(icon)) throw new Error(`The app has no icon: ${path.relative(root, icon)}`);
   return icon;
 }
@@ -35,19 +40,18 @@ function appIcon(env) {
 /** Adds the manifest, the theme colour and the touch icon to the exported index.html, and its language. */
 function linkFromIndex(outDir, manifest) {
   const file = path.join(outDir, 'index.html');
-  // The language tag was checked with the configuration; the direction is one of two words.
   const html = readFileSync(file, 'utf8').replace(
     /<html[^>]*>/,
-    `<html lang="${manifest.lang.replace(/[^A-Za-z0-9-]/g, '')}" dir="${manifest.dir === 'rtl' ? 'rtl' : 'ltr'}">`,
+    () => `<html lang="${htmlText(manifest.lang)}" dir="${manifest.dir === 'rtl' ? 'rtl' : 'ltr'}">`,
   );
   const touchIcon = manifest.icons.find((i) => i.purpose === 'any')?.src;
   const tags = [
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
-    `<meta name="theme-color" content="${manifest.theme_color}" />`,
-    touchIcon ? `<link rel="apple-touch-icon" href="${touchIcon}" />` : '',
+    `<meta name="theme-color" content="${htmlText(manifest.theme_color)}" />`,
+    touchIcon ? `<link rel="apple-touch-icon" href="${htmlText(touchIcon)}" />` : '',
   ].join('');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
-  writeFileSync(file, html.replace('</head>', `${tags}</head>`));
+  writeFileSync(file, insertBefore(html, '</head>', tags));
 }
 
 /**
