@@ -9,9 +9,10 @@ const { inspectApp } = require('./app/inspect.cjs');
 
 const [given] = process.argv.slice(2);
 const { issues, warnings, lines } = inspectApp({ appDir: given });
-for (const warning of warnings) console.warn(`warning: ${warning}`);
 if (issues.length > 0) {
   console.error(lines);
   process.exit(1);
 }
+// Told once the app can be built: a refusal's message is its problems alone.
+for (const warning of warnings) console.warn(`warning: ${warning}`);
 console.log(lines);
