@@ -1,7 +1,7 @@
 // Which Chromium the tests drive: CHROMIUM_PATH, then a chromium on PATH, then (Linux x64) the
 // one the npm devDependency carries, so `npm ci && npm test` needs no system browser.
 import { execFileSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -9,6 +9,12 @@ import { expect, root, test } from './harness.mjs';
 
 const bin = mkdtempSync(path.join(os.tmpdir(), 'e2e-path-'));
 symlinkSync(process.execPath, path.join(bin, 'node'));
+// The packaged browser is unpacked with tar; only the browsers are hidden from this PATH.
+const tar = (process.env.PATH ?? '')
+  .split(path.delimiter)
+  .map((dir) => path.join(dir, 'tar'))
+  .find((file) => existsSync(file));
+if (tar) symlinkSync(tar, path.join(bin, 'tar'));
 test.afterAll(() => rmSync(bin, { recursive: true, force: true }));
 
 /** What findChromium answers in a process with only this PATH (and CHROMIUM_PATH when given). */
