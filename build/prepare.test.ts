@@ -15,7 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { bundlerApp } from './bundler';
-import { copyHtmlAssets } from './htmlAssets';
+import { copyHtmlAssets, errorPageValues, fillErrorPage } from './htmlAssets';
 import { CATALOGUE as catalogue, resolveFonts } from './fonts';
 import { loadApp } from './loadApp';
 import { PREPARED_ENV, prepareApp } from './prepare';
@@ -131,6 +131,26 @@ describe('the build of a selected app', () => {
   });
 });
 
+describe('the built-in error page', () => {
+  it("is written in the app's language, direction and texts, escaped", () => {
+    const dest = mkdtempSync(path.join(os.tmpdir(), 'html-assets-'));
+    try {
+      // The second sample has no error page of its own; its texts are Spanish.
+      const app = loadApp({ appDir: 'apps/still-harbor' });
+      copyHtmlAssets(root, app.folder.dir, dest, errorPageValues(app.config));
+      const page = readFileSync(path.join(dest, 'app_assets', 'error_page.html'), 'utf8');
+      expect(page).toContain('<html lang="es" dir="ltr">');
+      expect(page).toContain('<h1>No se puede mostrar esta página</h1>');
+      expect(page).not.toMatch(/\{\{\w+\}\}/);
+    } finally {
+      rmSync(dest, { recursive: true, force: true });
+    }
+    expect(fillErrorPage('<h1>{{title}}</h1><p>{{other}}</p>', { title: '<b>"x" & y</b>' })).toBe(
+      '<h1>&lt;b&gt;&quot;x&quot; &amp; y&lt;/b&gt;</h1><p>{{other}}</p>',
+    );
+  });
+});
+
 describe('symbolic links in an app folder', () => {
   const PAGE = 'downloaded_assets/custompage_1621863910_10c3d8e6f5';
   const SECRET = 'not for the build';
@@ -173,7 +193,7 @@ describe('symbolic links in an app folder', () => {
     (_, link, named) => {
       link();
       const dest = path.join(tmp, 'public');
-      expect(() => copyHtmlAssets(tmp, path.join(tmp, 'apps', 'x'), dest)).toThrow(
+      expect(() => copyHtmlAssets(tmp, path.join(tmp, 'apps', 'x'), dest, errorPageValues({}))).toThrow(
         `apps/x/assets/${named}: is a symbolic link: app folders hold files only`,
       );
       expect(existsSync(dest)).toBe(false);
@@ -182,7 +202,10 @@ describe('symbolic links in an app folder', () => {
 
   it('copies a folder without links as it is', () => {
     const dest = path.join(tmp, 'public');
-    expect(copyHtmlAssets(tmp, path.join(tmp, 'apps', 'x'), dest).entries).toEqual(['error_page.html', PAGE]);
+    expect(copyHtmlAssets(tmp, path.join(tmp, 'apps', 'x'), dest, errorPageValues({})).entries).toEqual([
+      'error_page.html',
+      PAGE,
+    ]);
     expect(readFileSync(path.join(dest, 'app_assets', PAGE, 'index.html'), 'utf8')).toBe('<p>page</p>');
   });
 

@@ -6,10 +6,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { refuseLinks } from './appFolder';
+import { errorPageValues, type ErrorPageValues } from './htmlAssets';
 import type { LoadedApp } from './loadApp';
 import { displayName } from './webManifest';
 
 const PICTURE_OR_AUDIO = /\.(png|jpe?g|webp|gif|mp3|m4a|aac|ogg|wav)$/i;
+// "name@2x.png" beside "name.png" is that picture at another density: the bundler takes it
+// with the picture itself, by its own convention, and picks the one for the screen.
+const DENSITY_VARIANT = /@[1-9](\.\d+)?x(\.[^./]+)$/;
 const PAGE = /\.html?$/i;
 /** Where a build without a folder of its own writes (the development server, prebuild, jest). */
 export const BUILD_DIR = path.join('.expo', 'app-build');
@@ -29,6 +33,8 @@ export interface PreparedApp {
   readonly webFontsModule?: string;
   /** A test hook the bundle takes in place of src/config/appConfig.ts. */
   readonly configHook?: string;
+  /** What the runtime's error page says, for the app's own copy of it. */
+  readonly errorPage: ErrorPageValues;
   readonly identity: {
     readonly appName: string;
     readonly displayName: string;
@@ -64,6 +70,7 @@ function moduleSource(app: LoadedApp, outDir: string, withFonts: boolean): strin
   const req = (moduleId: string) => `require(${JSON.stringify(moduleId)})`;
   const files = all
     .filter((f) => PICTURE_OR_AUDIO.test(f))
+    .filter((f) => !(DENSITY_VARIANT.test(f) && all.includes(f.replace(DENSITY_VARIANT, '$2'))))
     .map((f) => `  ${JSON.stringify(f)}: ${req(importPath(outDir, path.join(assets, f)))},`);
   const pages = all.filter((f) => PAGE.test(f)).map((f) => `  ${JSON.stringify(f)},`);
   const fontFiles = Object.entries(withFonts ? app.fonts.files : {}).map(
@@ -112,6 +119,7 @@ export function prepareApp(
     moduleFileWithoutFonts,
     ...(webFontsModule ? { webFontsModule } : {}),
     ...(app.settings.configHook ? { configHook: path.resolve(app.root, app.settings.configHook) } : {}),
+    errorPage: errorPageValues(config),
     identity: {
       appName: config.appName,
       displayName: displayName(config.appName),

@@ -3,13 +3,18 @@
 import path from 'node:path';
 
 import { projectRoot } from '../appFolder';
-import { copyHtmlAssets } from '../htmlAssets';
+import { copyHtmlAssets, errorPageValues } from '../htmlAssets';
 import { CannotBuild, loadApp } from '../loadApp';
 import { settingsFromEnv } from '../settings';
 
 try {
   const app = loadApp(settingsFromEnv(process.env));
-  const { dest, entries } = copyHtmlAssets(projectRoot, app.folder.dir, path.join(projectRoot, 'public'));
+  const { dest, entries } = copyHtmlAssets(
+    projectRoot,
+    app.folder.dir,
+    path.join(projectRoot, 'public'),
+    errorPageValues(app.config),
+  );
   console.log(
     `${app.checked}: no problems; HTML assets -> ${path.relative(projectRoot, dest)}: ${entries.join(', ')}`,
   );

@@ -9,8 +9,10 @@ require('../register.cjs');
 const { bundlerApp } = require('../bundler.ts');
 const { APP_ASSETS_DIR, copyHtmlAssets } = require('../htmlAssets.ts');
 
-const copyInto = (projectRoot, destRoot) =>
-  copyHtmlAssets(projectRoot, path.join(projectRoot, bundlerApp(projectRoot).appDir), destRoot);
+const copyInto = (projectRoot, destRoot) => {
+  const app = bundlerApp(projectRoot);
+  return copyHtmlAssets(projectRoot, path.join(projectRoot, app.appDir), destRoot, app.errorPage);
+};
 
 const withAndroidHtmlAssets = (config) =>
   withDangerousMod(config, [

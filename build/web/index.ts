@@ -8,7 +8,7 @@ import path from 'node:path';
 import { getDefaultConfig } from 'expo/metro-config';
 
 import { projectRoot } from '../appFolder';
-import { copyHtmlAssets } from '../htmlAssets';
+import { copyHtmlAssets, errorPageValues } from '../htmlAssets';
 import { loadApp, type LoadedApp } from '../loadApp';
 import { prepareApp, PREPARED_ENV } from '../prepare';
 import type { BuildSettings } from '../settings';
@@ -60,7 +60,7 @@ export async function buildWeb(
   await expo(['export', '--platform', 'web', '--output-dir', outDir, ...bundler], { root, env });
   // The app's HTML pages, served from the site root; copied into this export alone, so that
   // builds of other apps can run beside it.
-  copyHtmlAssets(root, app.folder.dir, outDir);
+  copyHtmlAssets(root, app.folder.dir, outDir, errorPageValues(app.config));
   writePicturePreloads(outDir, app);
   // The page made ahead names the same font files as the export.
   const page = await writePrerender(root, outDir, env, maxWorkers);

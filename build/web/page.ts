@@ -113,8 +113,10 @@ export function placeInPage(index: string, page: PageMadeAhead): string {
   const own = `#prerendered{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex;flex-direction:column;overflow:hidden}${outside}`;
   const head = `<style id="prerendered-style">${sheet}${faces}${own}</style>`;
   const paths = [...new Set(['/', `/${page.route.replace(/^\//, '')}`])];
-  // The one line before any file of script: on another route's address the page goes at once.
-  const guard = `<script>if(${scriptJson(paths)}.indexOf(location.pathname)<0)document.getElementById('prerendered').remove()</script>`;
+  // The one line before any file of script: on another route's address the page goes at once,
+  // and its style sheet with it (left behind, its reset of every view would undo the app's own
+  // paddings and margins, which come earlier in the page).
+  const guard = `<script>if(${scriptJson(paths)}.indexOf(location.pathname)<0)['prerendered','prerendered-style'].forEach(function(id){document.getElementById(id).remove()})</script>`;
   const body = `<div id="prerendered" inert aria-hidden="true" data-screen="${htmlText(page.screen)}">${html}</div>${guard}`;
   // Inserted as they are: the page's texts are the configuration's, and may hold `$'` or `$&`.
   return insertAfter(insertBefore(index, '</head>', head), '<div id="root"></div>', body);

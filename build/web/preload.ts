@@ -32,6 +32,25 @@ export function exportedUrl(outDir: string, assetPath: string, appDir: string): 
 }
 
 /**
+ * The exported copies of a picture's density variants ("name@2x.png" beside it, exported as
+ * "name.<hash>@2x.png"), as a srcset with the picture itself at 1x; null when it has none.
+ */
+export function exportedSrcset(outDir: string, url: string): string | null {
+  const ext = path.posix.extname(url);
+  const stem = path.posix.basename(url, ext);
+  let names: string[];
+  try {
+    names = readdirSync(path.join(outDir, path.posix.dirname(url)));
+  } catch {
+    return null;
+  }
+  const scaled = [2, 3]
+    .filter((scale) => names.includes(`${stem}@${scale}x${ext}`))
+    .map((scale) => `${path.posix.dirname(url)}/${stem}@${scale}x${ext} ${scale}x`);
+  return scaled.length ? [`${url} 1x`, ...scaled].join(', ') : null;
+}
+
+/**
  * The preload tags for the pictures, each file once, the largest at high priority. A picture the
  * export has no copy of is left out with a warning (the app's start reports the configuration's fault).
  */
@@ -52,7 +71,10 @@ export function preloadTags(outDir: string, pictures: readonly FirstPicture[], a
     if (seen.has(p.url)) continue;
     seen.add(p.url);
     const priority = p === largest ? ' fetchpriority="high"' : '';
-    tags.push(`<link rel="preload" as="image" href="${htmlText(p.url)}"${priority} />`);
+    // With density variants the browser fetches the one the screen then draws.
+    const srcset = exportedSrcset(outDir, p.url);
+    const variants = srcset ? ` imagesrcset="${htmlText(srcset)}"` : '';
+    tags.push(`<link rel="preload" as="image" href="${htmlText(p.url)}"${variants}${priority} />`);
   }
   return tags;
 }

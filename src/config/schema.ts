@@ -33,6 +33,7 @@ import {
 } from '../theme/schema';
 import { isCrashDsn, isSecureAddress, parseWebAddress } from './address';
 import { AudioSourceType } from './audioSource';
+import { isLanguageTag, LANGUAGE_TAG } from './language';
 import { ABOUT_ROUTE } from './routes';
 import { DEFAULT_TEXTS, TEXT_KEYS, TEXT_PLACEHOLDERS, type TextKey } from './texts';
 
@@ -320,6 +321,10 @@ export const appConfigSchema = z
         { secret: true },
       ),
     }),
+    language: about(
+      checked(isLanguageTag, LANGUAGE_TAG).optional(),
+      `${LANGUAGE_TAG}: the language of the texts; left out: "en". Arabic, Hebrew, Persian, Urdu and the other right-to-left languages mirror the layout`,
+    ),
     texts: texts.optional(),
   })
   // Runs once every record has its form: the routes records name, each to the first activity

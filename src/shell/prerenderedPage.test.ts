@@ -73,3 +73,10 @@ it('does nothing on a page without one', () => {
   const h = handOver();
   expect(h.frame()).toBeUndefined();
 });
+
+it('takes the style sheet away too when the page went before the app started (another route)', () => {
+  // The page's own guard removes it on another route's address; its sheet must not stay behind.
+  document.getElementById('prerendered')!.remove();
+  handOver();
+  expect(document.getElementById('prerendered-style')).toBeNull();
+});
