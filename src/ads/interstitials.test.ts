@@ -98,6 +98,7 @@ async function start({
     checkFonts: async () => {},
     attach: () => {},
     showStartFailure: () => {},
+    nextTask: async () => {},
   };
   startApp(appConfig, deps);
   await flush();
