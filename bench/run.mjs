@@ -24,7 +24,13 @@ import { startStatic } from '../scripts/local/static.mjs';
 import { androidBundle, androidTables } from './android.mjs';
 import { cycleScreens, ROUTES } from './cycles.mjs';
 import { codeBytes, objectBytes, snapshot } from './heap.mjs';
-import { LIGHTHOUSE_VERSION, lighthouseFindings, lighthouseTable, runLighthouse } from './lighthouse.mjs';
+import {
+  LIGHTHOUSE_VERSION,
+  lighthouseFindings,
+  lighthouseGoals,
+  lighthouseTable,
+  runLighthouse,
+} from './lighthouse.mjs';
 import { longestTask, paintOf, probe } from './probe.mjs';
 import { benchServiceWorker } from './serviceWorker.mjs';
 
@@ -38,7 +44,7 @@ const TAP_AFTER_MS = 3000;
 const PLAY_AFTER_MS = 1500;
 const WRITE_README = process.argv.includes('--readme');
 const LIGHTHOUSE = process.argv.includes('--lighthouse');
-const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 5;
 // Lighthouse runs alone: it needs no Android export.
 const ANDROID = !LIGHTHOUSE && !process.argv.includes('--no-android');
 
@@ -316,13 +322,14 @@ if (LIGHTHOUSE) {
     floor: 'navigation floor',
     app: 'the app',
   });
+  const goals = lighthouseGoals(results);
   const note = [
-    `Lighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated slow 4G, 4x CPU), the run of median Performance of ${LIGHTHOUSE_RUNS}, each build served by the local static server with its compressed copies.`,
+    `Lighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated slow 4G, 4x CPU), medians of ${LIGHTHOUSE_RUNS} alternating rounds (ranges in brackets), each build served by the local static server with its compressed copies.`,
   ].join('\n');
-  console.log(`\n${table}\n\n${note}\n`);
+  console.log(`\n${table}\n\n${goals}\n\n${note}\n`);
   for (const name of ['app', 'template', 'floor'])
     console.log(`${name}:\n${lighthouseFindings(results, name)}\n`);
-  if (WRITE_README) writeReadmeSection('lighthouse table', `${table}\n\n${note}`);
+  if (WRITE_README) writeReadmeSection('lighthouse table', `${table}\n\n${goals}\n\n${note}`);
   process.exit(0);
 }
 const browser = await chromium.launch({

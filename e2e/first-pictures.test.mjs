@@ -7,7 +7,7 @@ import { openApp, withAppStack } from './harness.mjs';
 
 const app = withAppStack();
 
-test("index.html preloads the dashboard's header and tile pictures, the first tile's at high priority", async () => {
+test("index.html preloads the dashboard's header and tile pictures, the first tile's at high priority and the rest at low", async () => {
   const page = await openApp(app.browser.context, app.stack.url('/'));
   const preloads = await page.evaluate(() =>
     [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => ({
@@ -35,7 +35,7 @@ test("index.html preloads the dashboard's header and tile pictures, the first ti
   );
   assert.deepEqual(
     preloads.map((p) => p.priority),
-    [null, 'high', null, null, null],
+    ['low', 'high', 'low', 'low', 'low'],
   );
   // Each fetched once, by the preload: the screen's use of it took the same response.
   const fetched = await page.evaluate(

@@ -1,5 +1,6 @@
 // Turning the server renderer's output for a few window sizes into one page for any size, and
 // placing it in the export's index.html.
+const { withPageScripts } = require('./pageScripts.cjs');
 
 const LENGTH = /(-?\d+(?:\.\d+)?)px/g;
 
@@ -91,9 +92,10 @@ function placeInPage(index, page) {
   // The one line before any file of script: on another route's address the page goes at once.
   const guard = `<script>if(${JSON.stringify(paths)}.indexOf(location.pathname)<0)document.getElementById('prerendered').remove()</script>`;
   const body = `<div id="prerendered" inert aria-hidden="true" data-screen="${escapeAttr(page.screen)}">${html}</div>${guard}`;
-  return index
+  const placed = index
     .replace('</head>', `${head}</head>`)
     .replace('<div id="root"></div>', `<div id="root"></div>${body}`);
+  return withPageScripts(placed, guard);
 }
 
 module.exports = { fitLengths, atSize, matches, placeInPage };

@@ -15,6 +15,8 @@ import { extraScreens } from './extraScreens';
 import { firstFrameWaitsForFonts, loadFonts } from './fonts';
 import { navigationRef, routeNavigator, type RouteParams } from '../navigation/routeNavigator';
 import { takeOpeningRoute } from './openingRoute';
+import { takeEarlyTap } from './prerenderedPage';
+import { ActivityLauncher } from '../navigation/ActivityLauncher';
 import { PlainMessage } from './PlainMessage';
 import {
   buildRouteTable,
@@ -27,7 +29,10 @@ import { UpdateNotice } from './UpdateNotice';
 import { buildScreen } from './screenBuilders';
 import { prefetchScreens } from './screensChunk';
 
-const Stack = createStackNavigator<RouteParams>();
+// Made with the first render, not when this module loads: the navigator's code then runs in
+// the render's short slices, not in one piece ahead of it.
+let stack: ReturnType<typeof createStackNavigator<RouteParams>> | undefined;
+const theStack = () => (stack ??= createStackNavigator<RouteParams>());
 
 /** The root of the screen tree: provides the configuration and owns the one navigator. */
 export function RootApp({ config }: { config: AppConfig }) {
@@ -90,6 +95,7 @@ function AppShell() {
   );
 
   if (!fontsReady) return <View style={styles.blank} />;
+  const Stack = theStack();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -98,8 +104,13 @@ function AppShell() {
       documentTitle={{ formatter: () => config.appName }}
       onReady={() => {
         observer.registerNavigationContainer(navigationRef);
+        // A tile tapped on the page made ahead, before the app had drawn its own, opens now as a
+        // tap on the app's tile would.
+        const early = takeEarlyTap();
+        const tapped = opening ? undefined : table.get(early ?? '');
         // After the container's own set-up, which follows this call, so the push gets its history entry.
         if (opening) setTimeout(() => routeNavigator.push(opening), 0);
+        else if (tapped) setTimeout(() => ActivityLauncher.instance().openActivity(tapped), 0);
       }}
       onUnhandledAction={(action) => {
         const error = unhandledNavigationError(action);

@@ -1,0 +1,100 @@
+// The two inline scripts of the page made ahead of the app: one keeps a tile tap made before the
+// app has drawn its own tiles, for the app to open once it is up; the other starts the app's
+// script only once the page's largest picture has painted, so the script's run never holds
+// that paint back (the script itself is fetched from the start, beside the pictures).
+
+/** How long the app's script waits for the page's picture at most. */
+const LONGEST_PICTURE_WAIT_MS = 3000;
+
+/**
+ * Page side. The page is inert: a tap passes through it to what lies beneath. Until the app's
+ * own tile is there, the page keeps the first tile tapped (its route) in `window.__earlyTap`;
+ * the app takes it once (src/shell/earlyTap.web.ts) and sets it to `false`, and from then on
+ * nothing is kept.
+ */
+function keepEarlyTap() {
+  const page = document.getElementById('prerendered');
+  if (!page) return;
+  const prefix = 'dashboard.tile.';
+  document.addEventListener(
+    'click',
+    function (event) {
+      if (window.__earlyTap !== undefined || !document.getElementById('prerendered')) return;
+      const target = event.target;
+      const root = document.getElementById('root');
+      if (root && target instanceof Element && root.contains(target) && target.closest('[data-testid]'))
+        return;
+      const tiles = page.querySelectorAll('[data-prerendered^="' + prefix + '"]');
+      for (let i = 0; i < tiles.length; i++) {
+        const box = tiles[i].getBoundingClientRect();
+        if (
+          event.clientX >= box.left &&
+          event.clientX < box.right &&
+          event.clientY >= box.top &&
+          event.clientY < box.bottom
+        ) {
+          window.__earlyTap = tiles[i].getAttribute('data-prerendered').slice(prefix.length);
+          return;
+        }
+      }
+    },
+    true,
+  );
+}
+
+/**
+ * Page side: starts `src` once the page's largest picture has been decoded and the frame that
+ * paints it has gone (or at the latest after `limit` ms; at once when the page is not shown).
+ */
+function startAfterPicture(src, limit) {
+  let started = false;
+  const start = function () {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.src = src;
+    document.body.appendChild(script);
+  };
+  const page = document.getElementById('prerendered');
+  let largest = null;
+  let area = 0;
+  if (page && getComputedStyle(page).display !== 'none') {
+    const pictures = page.querySelectorAll('img');
+    for (let i = 0; i < pictures.length; i++) {
+      const box = pictures[i].getBoundingClientRect();
+      if (box.width * box.height > area) {
+        area = box.width * box.height;
+        largest = pictures[i];
+      }
+    }
+  }
+  if (!largest || typeof largest.decode !== 'function') return start();
+  setTimeout(start, limit);
+  largest.decode().then(function () {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  }, start);
+}
+
+const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
+
+/**
+ * `index` with the tap keeper after the page's markup (`afterMarkup` marks where it ends), and
+ * its entry script fetched from the head but started by `startAfterPicture`. An index without
+ * one plain entry script keeps its script as it is.
+ */
+function withPageScripts(index, afterMarkup) {
+  if (!index.includes(afterMarkup)) throw new Error('index.html has no page to add scripts to');
+  let out = index.replace(afterMarkup, `${afterMarkup}<script>(${keepEarlyTap})()</script>`);
+  const entry = ENTRY_SCRIPT.exec(out);
+  if (!entry || out.match(new RegExp(ENTRY_SCRIPT.source, 'g')).length !== 1) return out;
+  const src = entry[1];
+  out = out.replace(
+    entry[0],
+    `<script>(${startAfterPicture})(${JSON.stringify(src)},${LONGEST_PICTURE_WAIT_MS})</script>`,
+  );
+  return out.replace('</head>', `<link rel="preload" as="script" href="${src}" />${'</head>'}`);
+}
+
+module.exports = { withPageScripts, keepEarlyTap, startAfterPicture, LONGEST_PICTURE_WAIT_MS };
