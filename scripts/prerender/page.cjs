@@ -87,7 +87,9 @@ function placeInPage(index, page) {
   const { minWidth, maxWidth, minHeight, maxHeight } = page.range;
   const outside = `@media (max-width:${minWidth - 0.02}px),(min-width:${maxWidth + 0.02}px),(max-height:${minHeight - 0.02}px),(min-height:${maxHeight + 0.02}px){#prerendered{display:none}}`;
   const own = `#prerendered{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex;flex-direction:column;overflow:hidden}${outside}`;
-  const head = `<style id="prerendered-style">${sheet}${faces}${own}</style>`;
+  // The faces apply from the first paint on (pageScripts.cjs): the text shows at once in the
+  // stand-in face, and the font files leave the line to the page's pictures.
+  const head = `<style id="prerendered-style">${sheet}${own}</style><style id="prerendered-fonts" media="not all">${faces}</style>`;
   const paths = [...new Set(['/', `/${page.route.replace(/^\//, '')}`])];
   // The one line before any file of script: on another route's address the page goes at once.
   const guard = `<script>if(${JSON.stringify(paths)}.indexOf(location.pathname)<0)document.getElementById('prerendered').remove()</script>`;

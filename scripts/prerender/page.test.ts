@@ -84,7 +84,7 @@ describe("the page's place in index.html", () => {
   it("fetches the app's script from the head and starts it from the page, after the tap keeper", () => {
     const head = out.slice(0, out.indexOf('</head>'));
     const body = out.slice(out.indexOf('<body>'));
-    expect(head).toContain('<link rel="preload" as="script" href="/app.js" />');
+    expect(head).toContain('<link rel="preload" as="script" href="/app.js" fetchpriority="low" />');
     expect(out).not.toContain('<script src="/app.js" defer>');
     expect(body.indexOf('__earlyTap')).toBeGreaterThan(body.indexOf('id="prerendered"'));
     expect(body.indexOf('__earlyTap')).toBeLessThan(body.indexOf('("/app.js",3000)'));

@@ -1,7 +1,8 @@
-// The two inline scripts of the page made ahead of the app: one keeps a tile tap made before the
-// app has drawn its own tiles, for the app to open once it is up; the other starts the app's
-// script only once the page's largest picture has painted, so the script's run never holds
-// that paint back (the script itself is fetched from the start, beside the pictures).
+// The inline scripts of the page made ahead of the app: one keeps a tile tap made before the
+// app has drawn its own tiles, for the app to open once it is up, and lets the page's font faces
+// apply once the first frame has painted; the other starts the app's script only once the
+// page's largest picture has painted, so the script's run never holds that paint back (the
+// script itself is fetched from the start, beside the pictures).
 
 /** How long the app's script waits for the page's picture at most. */
 const LONGEST_PICTURE_WAIT_MS = 3000;
@@ -15,6 +16,14 @@ const LONGEST_PICTURE_WAIT_MS = 3000;
 function keepEarlyTap() {
   const page = document.getElementById('prerendered');
   if (!page) return;
+  // Text draws in its stand-in face in the first frame, icons wait (font-display), and no
+  // font file is fetched before that frame.
+  requestAnimationFrame(function () {
+    setTimeout(function () {
+      const fonts = document.getElementById('prerendered-fonts');
+      if (fonts) fonts.media = 'all';
+    }, 0);
+  });
   const prefix = 'dashboard.tile.';
   document.addEventListener(
     'click',
@@ -43,8 +52,9 @@ function keepEarlyTap() {
 }
 
 /**
- * Page side: starts `src` once the page's largest picture has been decoded and the frame that
- * paints it has gone (or at the latest after `limit` ms; at once when the page is not shown).
+ * Page side: starts `src` once the page's largest picture has painted: in the task after the
+ * browser reports it as the largest paint, or, where it reports none, after the frame that
+ * follows its decoding. At the latest after `limit` ms; at once when the page is not shown.
  */
 function startAfterPicture(src, limit) {
   let started = false;
@@ -68,8 +78,25 @@ function startAfterPicture(src, limit) {
       }
     }
   }
-  if (!largest || typeof largest.decode !== 'function') return start();
+  if (!largest) return start();
   setTimeout(start, limit);
+  const reported =
+    typeof PerformanceObserver === 'function' &&
+    (PerformanceObserver.supportedEntryTypes || []).indexOf('largest-contentful-paint') >= 0;
+  if (reported) {
+    const url = largest.src;
+    new PerformanceObserver(function (list, observer) {
+      const entries = list.getEntries();
+      for (let i = 0; i < entries.length; i++) {
+        if (entries[i].url !== url) continue;
+        observer.disconnect();
+        setTimeout(start, 0);
+        return;
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    return;
+  }
+  if (typeof largest.decode !== 'function') return start();
   largest.decode().then(function () {
     requestAnimationFrame(function () {
       setTimeout(start, 0);
@@ -94,7 +121,11 @@ function withPageScripts(index, afterMarkup) {
     entry[0],
     `<script>(${startAfterPicture})(${JSON.stringify(src)},${LONGEST_PICTURE_WAIT_MS})</script>`,
   );
-  return out.replace('</head>', `<link rel="preload" as="script" href="${src}" />${'</head>'}`);
+  // At low priority: ahead of the first paint only the page's own files are fetched at high.
+  return out.replace(
+    '</head>',
+    `<link rel="preload" as="script" href="${src}" fetchpriority="low" />${'</head>'}`,
+  );
 }
 
 module.exports = { withPageScripts, keepEarlyTap, startAfterPicture, LONGEST_PICTURE_WAIT_MS };

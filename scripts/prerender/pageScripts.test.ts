@@ -35,6 +35,18 @@ describe('a tap on the page before the app has drawn its tiles', () => {
     expect(early()).toBe('/web');
   });
 
+  it('lets the font faces apply only after the first frame', () => {
+    jest.useFakeTimers();
+    document.head.innerHTML = '<style id="prerendered-fonts" media="not all"></style>';
+    const fonts = document.getElementById('prerendered-fonts') as HTMLStyleElement;
+    keepEarlyTap();
+    expect(fonts.media).toBe('not all');
+    jest.advanceTimersToNextTimer(); // the frame
+    jest.advanceTimersToNextTimer(); // the task after it
+    expect(fonts.media).toBe('all');
+    jest.useRealTimers();
+  });
+
   it("keeps nothing once the app's own tile takes the tap, or the app has taken the kept one", () => {
     keepEarlyTap();
     const own = document.createElement('div');
@@ -76,6 +88,33 @@ describe("the app's script, started once the largest picture has painted", () =>
     expect(scripts()).toEqual(['/app.js']);
     jest.advanceTimersByTime(3000);
     expect(scripts()).toEqual(['/app.js']);
+  });
+
+  it("where the browser reports the largest paint, starts it in the task after the picture's report", () => {
+    let report: (entries: { url: string }[]) => void = () => {};
+    class Observer {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(private readonly run: (list: { getEntries(): unknown[] }, o: Observer) => void) {}
+      observe() {
+        report = (entries) => this.run({ getEntries: () => entries }, this);
+      }
+      disconnect() {
+        report = () => {};
+      }
+    }
+    (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver = Observer;
+    try {
+      startAfterPicture('/app.js', 3000);
+      report([{ url: '' }, { url: pictures[0]!.src }]); // the title, then the top bar's picture
+      jest.advanceTimersByTime(0);
+      expect(scripts()).toEqual([]);
+      report([{ url: pictures[1]!.src }]);
+      expect(scripts()).toEqual([]);
+      jest.advanceTimersByTime(0);
+      expect(scripts()).toEqual(['/app.js']);
+    } finally {
+      delete (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver;
+    }
   });
 
   it('starts it after the time limit when the picture is slow, and at once without a page shown', () => {
