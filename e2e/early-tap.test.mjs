@@ -50,10 +50,15 @@ test("the app's script starts once the page's largest picture has painted, and a
   await page.addInitScript(() => {
     window.__seen = { lcp: [], scriptAt: null };
     new PerformanceObserver((list) =>
-      list.getEntries().forEach((e) => window.__seen.lcp.push({ at: e.renderTime || e.loadTime, url: e.url })),
+      list
+        .getEntries()
+        .forEach((e) => window.__seen.lcp.push({ at: e.renderTime || e.loadTime, url: e.url })),
     ).observe({ type: 'largest-contentful-paint', buffered: true });
     new MutationObserver(() => {
-      if (window.__seen.scriptAt === null && document.querySelector('script[src*="/_expo/static/js/web/index-"]'))
+      if (
+        window.__seen.scriptAt === null &&
+        document.querySelector('script[src*="/_expo/static/js/web/index-"]')
+      )
         window.__seen.scriptAt = performance.now();
     }).observe(document, { childList: true, subtree: true });
   });
