@@ -5,18 +5,25 @@
 const path = require('node:path');
 
 const { prepareApp } = require('./scripts/app/prepare.cjs');
+const { plainName, templateText } = require('./scripts/escape.cjs');
 
 module.exports = ({ config }) => {
   const { folder, identity } = prepareApp({ root: __dirname });
   const icon = `./${path.posix.join(folder.rel, 'assets', 'icon.png')}`;
+  // The name as written goes only where it is escaped for its place: the native display names
+  // (plugins/withDisplayName.js) and the web page's title (filled in by a string replacement).
   return {
     ...config,
-    name: identity.displayName,
+    name: plainName(identity.displayName),
     slug: folder.name,
     version: identity.appVersion,
     icon,
     ios: { ...config.ios, bundleIdentifier: identity.appId, buildNumber: String(identity.versionCode) },
     android: { ...config.android, package: identity.appId, versionCode: identity.versionCode },
-    web: { ...config.web, name: identity.displayName, favicon: icon },
+    web: { ...config.web, name: templateText(identity.displayName), favicon: icon },
+    plugins: [
+      ...(config.plugins ?? []),
+      ['./plugins/withDisplayName', { displayName: identity.displayName }],
+    ],
   };
 };

@@ -1,7 +1,16 @@
 /**
  * @jest-environment node
  */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,6 +20,7 @@ const root = path.resolve(__dirname, '..');
 /* eslint-disable @typescript-eslint/no-require-imports -- the build's own CommonJS modules */
 const { resolveFonts } = require('../scripts/app/fonts.cjs');
 const { prepareApp } = require('../scripts/app/prepare.cjs');
+const { copyHtmlAssets } = require('./appHtmlAssets.js');
 const appConfig = require('../app.config.js');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -119,6 +129,85 @@ describe('the build of a selected app', () => {
       );
     } finally {
       rmSync(tmp, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('symbolic links in an app folder', () => {
+  const PAGE = 'downloaded_assets/custompage_1621863910_10c3d8e6f5';
+  const SECRET = 'not for the build';
+  let tmp: string;
+  beforeEach(() => {
+    // A project with one app whose page folder holds a page, and a file outside the app.
+    tmp = mkdtempSync(path.join(os.tmpdir(), 'app-links-'));
+    mkdirSync(path.join(tmp, 'apps', 'x', 'assets', PAGE, 'css'), { recursive: true });
+    writeFileSync(path.join(tmp, 'apps', 'x', 'config.json'), '{}');
+    writeFileSync(path.join(tmp, 'apps', 'x', 'assets', 'error_page.html'), '<p>error</p>');
+    writeFileSync(path.join(tmp, 'apps', 'x', 'assets', PAGE, 'index.html'), '<p>page</p>');
+    mkdirSync(path.join(tmp, 'outside'));
+    writeFileSync(path.join(tmp, 'outside', 'secret.html'), SECRET);
+  });
+  afterEach(() => rmSync(tmp, { recursive: true, force: true }));
+
+  const assets = (p: string) => path.join(tmp, 'apps', 'x', 'assets', p);
+  const outside = (p = '') => path.join(tmp, 'outside', p);
+  const replaceWithLink = (p: string, target: string) => {
+    rmSync(assets(p), { recursive: true, force: true });
+    symlinkSync(target, assets(p));
+  };
+
+  it.each([
+    [
+      'a page beside the others',
+      () => symlinkSync(outside('secret.html'), assets(`${PAGE}/secret.html`)),
+      `${PAGE}/secret.html`,
+    ],
+    [
+      'a style deeper in the page folder',
+      () => symlinkSync(outside('secret.html'), assets(`${PAGE}/css/site.css`)),
+      `${PAGE}/css/site.css`,
+    ],
+    ['the page folder', () => replaceWithLink(PAGE, outside()), PAGE],
+    ['the error page', () => replaceWithLink('error_page.html', outside('secret.html')), 'error_page.html'],
+    ['downloaded_assets', () => replaceWithLink('downloaded_assets', outside()), 'downloaded_assets'],
+  ])(
+    'copying the pages refuses a link as %s, naming it, and copies nothing it points to',
+    (_, link, named) => {
+      link();
+      const dest = path.join(tmp, 'public');
+      expect(() => copyHtmlAssets(tmp, dest, { APP_DIR: 'apps/x' })).toThrow(
+        `apps/x/assets/${named}: is a symbolic link: app folders hold files only`,
+      );
+      expect(existsSync(dest)).toBe(false);
+    },
+  );
+
+  it('copies a folder without links as it is', () => {
+    const dest = path.join(tmp, 'public');
+    expect(copyHtmlAssets(tmp, dest, { APP_DIR: 'apps/x' }).entries).toEqual(['error_page.html', PAGE]);
+    expect(readFileSync(path.join(dest, 'app_assets', PAGE, 'index.html'), 'utf8')).toBe('<p>page</p>');
+  });
+
+  it('the build refuses a link the configuration does not name, before the bundler is told of the files', () => {
+    const app = mkdtempSync(path.join(root, '.expo', 'app-link-'));
+    try {
+      cpSync(path.join(root, 'apps', 'lucia-varela'), app, { recursive: true });
+      const link = path.join(
+        app,
+        'assets',
+        'downloaded_assets',
+        'custompage_1621863869_7fd5636d9c',
+        'secret.html',
+      );
+      symlinkSync(path.join(root, 'package.json'), link);
+      const rel = path.relative(root, app);
+      const env: Record<string, string | undefined> = { ...process.env, APP_DIR: rel };
+      delete env.APP_CONFIG_MODULE;
+      expect(() => prepareApp({ env })).toThrow(
+        `${path.relative(root, link)}: is a symbolic link: app folders hold files only`,
+      );
+    } finally {
+      rmSync(app, { recursive: true, force: true });
     }
   });
 });

@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appFolder } = require('../scripts/app/appDir.cjs');
+const { appFolder, refuseLinks } = require('../scripts/app/appDir.cjs');
 
 /** Folder name under each platform's asset root; the app's web view adapters use the same. */
 const APP_ASSETS_DIR = 'app_assets';
@@ -18,10 +18,14 @@ const ERROR_PAGE = 'error_page.html';
  * downloaded_assets folder holding a page.
  */
 function htmlAssetSources(projectRoot, env = process.env) {
-  const assets = path.join(appFolder(projectRoot, env).dir, 'assets');
+  const appDir = appFolder(projectRoot, env).dir;
+  const assets = path.join(appDir, 'assets');
   const own = path.join(assets, ERROR_PAGE);
-  const sources = [[ERROR_PAGE, fs.existsSync(own) ? own : path.join(projectRoot, 'assets', ERROR_PAGE)]];
   const downloaded = path.join(assets, 'downloaded_assets');
+  // What is copied is the folder's own: a link would bring in whatever it points to.
+  refuseLinks(appDir, own, projectRoot);
+  refuseLinks(appDir, downloaded, projectRoot);
+  const sources = [[ERROR_PAGE, fs.existsSync(own) ? own : path.join(projectRoot, 'assets', ERROR_PAGE)]];
   if (fs.existsSync(downloaded)) {
     for (const name of fs.readdirSync(downloaded).sort()) {
       const dir = path.join(downloaded, name);
@@ -43,7 +47,7 @@ function copyHtmlAssets(projectRoot, destRoot, env = process.env) {
   fs.rmSync(dest, { recursive: true, force: true });
   const sources = htmlAssetSources(projectRoot, env);
   for (const [entry, source] of sources) {
-    fs.cpSync(source, path.join(dest, entry), { recursive: true, dereference: true });
+    fs.cpSync(source, path.join(dest, entry), { recursive: true });
   }
   return { dest, entries: sources.map(([entry]) => entry) };
 }

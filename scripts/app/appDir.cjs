@@ -40,4 +40,32 @@ function configModule(root = projectRoot, env = process.env) {
   return configFile.endsWith('.ts') ? configFile : undefined;
 }
 
-module.exports = { DEFAULT_APP_DIR, projectRoot, selectedAppDir, appFolder, configModule };
+const linkError = (root, file) =>
+  new Error(
+    `${path.relative(root, file).split(path.sep).join('/')}: is a symbolic link: app folders hold files only`,
+  );
+
+/**
+ * Fails naming the first symbolic link on the way from the app folder `appDir` to `target`, or
+ * under `target` when it is a folder. A build copies an app folder's own files only, never
+ * what a link inside it points to. Nothing there is nothing to copy, and no failure.
+ */
+function refuseLinks(appDir, target, root = projectRoot) {
+  let at = appDir;
+  for (const part of path.relative(appDir, target).split(path.sep).filter(Boolean)) {
+    at = path.join(at, part);
+    const stat = fs.lstatSync(at, { throwIfNoEntry: false });
+    if (!stat) return;
+    if (stat.isSymbolicLink()) throw linkError(root, at);
+  }
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isSymbolicLink()) throw linkError(root, file);
+      if (entry.isDirectory()) walk(file);
+    }
+  };
+  if (fs.lstatSync(target).isDirectory()) walk(target);
+}
+
+module.exports = { DEFAULT_APP_DIR, projectRoot, selectedAppDir, appFolder, configModule, refuseLinks };

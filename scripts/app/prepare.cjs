@@ -7,7 +7,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appFolder, projectRoot } = require('./appDir.cjs');
+const { appFolder, projectRoot, refuseLinks } = require('./appDir.cjs');
 
 const PICTURE_OR_AUDIO = /\.(png|jpe?g|webp|gif|mp3|m4a|aac|ogg|wav)$/i;
 const PAGE = /\.html?$/i;
@@ -46,8 +46,10 @@ const importPath = (from, file) => {
 };
 
 /** The source of the "@app-build" module. */
-function moduleSource({ folder, outDir, fonts, withFonts = true }) {
+function moduleSource({ folder, outDir, fonts, withFonts = true, root }) {
   const assets = path.join(folder.dir, 'assets');
+  // The bundler ships what the module requires: the folder's own files, never a link's target.
+  refuseLinks(folder.dir, assets, root);
   const all = filesUnder(assets).filter((f) => f.startsWith('downloaded_assets/'));
   const req = (moduleId) => `require(${JSON.stringify(moduleId)})`;
   const files = all
@@ -97,7 +99,7 @@ function prepareApp({ root = projectRoot, env = process.env } = {}) {
     [moduleFile, true],
     [moduleFileWithoutFonts, false],
   ]) {
-    const source = moduleSource({ folder, outDir, fonts, withFonts });
+    const source = moduleSource({ folder, outDir, fonts, withFonts, root });
     // Unchanged content keeps its time stamp, so a running bundler has nothing to reload.
     if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== source) fs.writeFileSync(file, source);
   }

@@ -6,7 +6,10 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import escape from '../escape.cjs';
 import { fromConfig } from './fromConfig.mjs';
+
+const { htmlText, insertBefore } = escape;
 
 /**
  * The exported URL of a configured asset path of the app in `appDir` (its folder from the
@@ -29,8 +32,6 @@ export function exportedUrl(outDir, assetPath, appDir) {
   return name ? `/${dir}/${name}` : null;
 }
 
-const attribute = (v) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 /**
  * The preload tags for the pictures, each file once, the largest at high priority and the others
  * at low. A picture the export has no copy of is left out with a warning (the app's start
@@ -48,7 +49,7 @@ export function preloadTags(outDir, pictures, appDir) {
     seen.add(p.url);
     // The others after it: they share the line with it and with the app's script.
     const priority = p === largest ? ' fetchpriority="high"' : ' fetchpriority="low"';
-    tags.push(`<link rel="preload" as="image" href="${attribute(p.url)}"${priority} />`);
+    tags.push(`<link rel="preload" as="image" href="${htmlText(p.url)}"${priority} />`);
   }
   return tags;
 }
@@ -75,6 +76,7 @@ export async function writePicturePreloads(outDir, env = {}) {
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
-  writeFileSync(file, html.replace('</head>', `${tags.join('')}</head>`));
+  // A picture's file name is the app folder's, and may hold `$` patterns.
+  writeFileSync(file, insertBefore(html, '</head>', tags.join('')));
   return tags;
 }

@@ -38,10 +38,39 @@ export async function sendEncoded(req, res, file) {
   return sendFile(req, res, file, headers);
 }
 
+/** The methods a static site answers; anything else changes nothing here and is refused. */
+export const ALLOWED_METHODS = 'GET, HEAD';
+
+/** The request target as a URL, or null when it cannot be read as one (`//[`). */
+function targetOf(req) {
+  try {
+    return new URL(req.url, 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
+}
+
+function answerPlain(res, status, text, headers = {}) {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    ...headers,
+  });
+  res.end(text);
+}
+
 export async function startStatic({ dir, port = 0 }) {
   const index = path.join(dir, 'index.html');
   return listen(async (req, res) => {
-    const url = new URL(req.url, 'http://127.0.0.1');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      answerPlain(res, 405, 'Method not allowed', { Allow: ALLOWED_METHODS });
+      return;
+    }
+    const url = targetOf(req);
+    if (!url) {
+      answerPlain(res, 400, 'Bad request');
+      return;
+    }
     const file = safeJoin(dir, url.pathname);
     if (file && (await sendEncoded(req, res, file))) return;
     // Routes have their own URLs: any path that is not a file is the app.
@@ -49,7 +78,6 @@ export async function startStatic({ dir, port = 0 }) {
       await sendEncoded(req, res, index);
       return;
     }
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end('Not found');
+    answerPlain(res, 404, 'Not found');
   }, port);
 }

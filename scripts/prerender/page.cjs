@@ -1,5 +1,6 @@
 // Turning the server renderer's output for a few window sizes into one page for any size, and
 // placing it in the export's index.html.
+const { htmlText, insertAfter, insertBefore, scriptJson } = require('../escape.cjs');
 const { withPageScripts } = require('./pageScripts.cjs');
 
 const LENGTH = /(-?\d+(?:\.\d+)?)px/g;
@@ -65,8 +66,6 @@ function matches(fitted, actual, width, height) {
 // Icon fonts draw nothing readable in a stand-in font: their glyphs wait for the file.
 const ICON_FONT = /Icons|FontAwesome/;
 
-const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-
 /**
  * `index` with the page in it: its styles and font faces in the head, its markup after the
  * app's root, inert and hidden from assistive technology (the app's copy is the real one), shown
@@ -92,11 +91,10 @@ function placeInPage(index, page) {
   const head = `<style id="prerendered-style">${sheet}${own}</style><style id="prerendered-fonts" media="not all">${faces}</style>`;
   const paths = [...new Set(['/', `/${page.route.replace(/^\//, '')}`])];
   // The one line before any file of script: on another route's address the page goes at once.
-  const guard = `<script>if(${JSON.stringify(paths)}.indexOf(location.pathname)<0)document.getElementById('prerendered').remove()</script>`;
-  const body = `<div id="prerendered" inert aria-hidden="true" data-screen="${escapeAttr(page.screen)}">${html}</div>${guard}`;
-  const placed = index
-    .replace('</head>', `${head}</head>`)
-    .replace('<div id="root"></div>', `<div id="root"></div>${body}`);
+  const guard = `<script>if(${scriptJson(paths)}.indexOf(location.pathname)<0)document.getElementById('prerendered').remove()</script>`;
+  const body = `<div id="prerendered" inert aria-hidden="true" data-screen="${htmlText(page.screen)}">${html}</div>${guard}`;
+  // Inserted as they are: the page's texts are the configuration's, and may hold `$'` or `$&`.
+  const placed = insertAfter(insertBefore(index, '</head>', head), '<div id="root"></div>', body);
   return withPageScripts(placed, guard);
 }
 

@@ -109,6 +109,16 @@ describe("the page's place in index.html", () => {
     );
   });
 
+  it.each(["$'", '$&', '$`', '$$'])('places a text with %s in it as it is', (pattern) => {
+    const label = `Pay ${pattern} only`;
+    const hostile = { ...page, html: `<div><div data-testid="tile">${label}</div></div>` };
+    const placed: string = placeInPage(index, hostile);
+    expect(placed.split(label)).toHaveLength(2);
+    expect(placed.split('<div id="root">')).toHaveLength(2);
+    expect(placed.split('</head>')).toHaveLength(2);
+    expect(placed.endsWith('</body></html>')).toBe(true);
+  });
+
   it('refuses an index without the root element', () => {
     expect(() => placeInPage('<html><head></head><body></body></html>', page)).toThrow('no root element');
   });

@@ -4,6 +4,8 @@
 // page's largest picture has painted, so the script's run never holds that paint back (the
 // script itself is fetched from the start, beside the pictures).
 
+const { insertAfter, insertBefore, scriptJson } = require('../escape.cjs');
+
 /** How long the app's script waits for the page's picture at most. */
 const LONGEST_PICTURE_WAIT_MS = 3000;
 
@@ -112,19 +114,18 @@ const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
  * one plain entry script keeps its script as it is.
  */
 function withPageScripts(index, afterMarkup) {
-  if (!index.includes(afterMarkup)) throw new Error('index.html has no page to add scripts to');
-  let out = index.replace(afterMarkup, `${afterMarkup}<script>(${keepEarlyTap})()</script>`);
+  let out = insertAfter(index, afterMarkup, `<script>(${keepEarlyTap})()</script>`);
   const entry = ENTRY_SCRIPT.exec(out);
   if (!entry || out.match(new RegExp(ENTRY_SCRIPT.source, 'g')).length !== 1) return out;
   const src = entry[1];
-  out = out.replace(
-    entry[0],
-    `<script>(${startAfterPicture})(${JSON.stringify(src)},${LONGEST_PICTURE_WAIT_MS})</script>`,
-  );
+  const starter = `<script>(${startAfterPicture})(${scriptJson(src)},${LONGEST_PICTURE_WAIT_MS})</script>`;
+  out = out.replace(entry[0], () => starter);
   // At low priority: ahead of the first paint only the page's own files are fetched at high.
-  return out.replace(
+  return insertBefore(
+    out,
     '</head>',
-    `<link rel="preload" as="script" href="${src}" fetchpriority="low" />${'</head>'}`,
+    // As the export wrote it in its own attribute.
+    `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`,
   );
 }
 

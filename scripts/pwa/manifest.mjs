@@ -6,10 +6,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { childJson } from '../app/childJson.mjs';
+import escape from '../escape.cjs';
+
+const { htmlText, insertBefore } = escape;
 
 const require = createRequire(import.meta.url);
 const { generateImageAsync } = require('@expo/image-utils');
-const { appFolder } = require('../app/appDir.cjs');
+const { appFolder, refuseLinks } = require('../app/appDir.cjs');
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -27,7 +30,9 @@ async function manifestFromConfig(env) {
 }
 
 function appIcon(env) {
-  const icon = path.join(appFolder(root, { ...process.env, ...env }).dir, 'assets', 'icon.png');
+  const { dir } = appFolder(root, { ...process.env, ...env });
+  const icon = path.join(dir, 'assets', 'icon.png');
+  refuseLinks(dir, icon, root);
   if (!existsSync(icon)) throw new Error(`The app has no icon: ${path.relative(root, icon)}`);
   return icon;
 }
@@ -39,11 +44,11 @@ function linkFromIndex(outDir, manifest) {
   const touchIcon = manifest.icons.find((i) => i.purpose === 'any')?.src;
   const tags = [
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
-    `<meta name="theme-color" content="${manifest.theme_color}" />`,
-    touchIcon ? `<link rel="apple-touch-icon" href="${touchIcon}" />` : '',
+    `<meta name="theme-color" content="${htmlText(manifest.theme_color)}" />`,
+    touchIcon ? `<link rel="apple-touch-icon" href="${htmlText(touchIcon)}" />` : '',
   ].join('');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
-  writeFileSync(file, html.replace('</head>', `${tags}</head>`));
+  writeFileSync(file, insertBefore(html, '</head>', tags));
 }
 
 /**

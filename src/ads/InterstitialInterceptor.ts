@@ -17,14 +17,13 @@ export interface InterstitialSettings {
 export class InterstitialInterceptor implements NavigationInterceptor, PlacementOwner {
   readonly placements: readonly InterstitialPlacement[];
   readonly countGateEnabled: boolean;
-  /** Uniformly one of 2, 3, 4 and 5, drawn when made. */
-  readonly countThreshold: number;
   /** The opening that waits for the shown ad to close; its placement runs and clears it. */
   pendingResume: (() => void) | undefined;
   private intervalMs: number;
   private shownAtMs = 0;
   private shownPlacement: InterstitialPlacement | undefined;
   private opened = 0;
+  private threshold = 0;
 
   constructor(
     settings: InterstitialSettings,
@@ -33,7 +32,11 @@ export class InterstitialInterceptor implements NavigationInterceptor, Placement
     this.placements = settings.adUnitIds.map((id) => new InterstitialPlacement(id, this, deps));
     this.intervalMs = settings.minIntervalMs;
     this.countGateEnabled = settings.countGateEnabled;
-    this.countThreshold = 2 + Math.min(3, Math.floor(deps.random() * 4));
+  }
+
+  /** Uniformly one of 2, 3, 4 and 5, drawn by `startLoading`; 0 before. */
+  get countThreshold(): number {
+    return this.threshold;
   }
 
   get minIntervalMs(): number {
@@ -59,9 +62,14 @@ export class InterstitialInterceptor implements NavigationInterceptor, Placement
     this.intervalMs = ms;
   }
 
-  /** Starts every placement's first load, in order. */
+  /**
+   * Starts every placement's first load, in order, and then draws the count threshold: the
+   * last of start-up's ad steps, so the draw takes its place in the random sequence after the
+   * loads.
+   */
   startLoading(): void {
     for (const placement of this.placements) placement.reload();
+    this.threshold = 2 + Math.min(3, Math.floor(this.deps.random() * 4));
   }
 
   intercept(activity: Activity, resume: () => void): boolean {

@@ -24,6 +24,8 @@ export class InterstitialPlacement {
   private sdkAd: SdkInterstitial | undefined;
   private isLoaded = false;
   private isLoading = false;
+  /** Counts reloads; each object's listener knows the reload that made it. */
+  private generation = 0;
 
   constructor(
     readonly adUnitId: string,
@@ -45,11 +47,14 @@ export class InterstitialPlacement {
   reload(): void {
     this.isLoading = true;
     this.isLoaded = false;
+    const generation = ++this.generation;
     let ad: SdkInterstitial;
     try {
-      ad = this.deps.sdk.createInterstitial(this.adUnitId, (event, args) => this.onAdEvent(event, args), {
-        nonPersonalizedAds: false,
-      });
+      ad = this.deps.sdk.createInterstitial(
+        this.adUnitId,
+        (event, args) => this.onEventOf(generation, event, args),
+        { nonPersonalizedAds: false },
+      );
     } catch (error) {
       this.sdkAd = undefined;
       this.loadFailed(error);
@@ -75,7 +80,7 @@ export class InterstitialPlacement {
     const ad = this.sdkAd;
     let shown: Promise<boolean>;
     if (!ad) {
-      // "loaded" came from an object that a failed creation dropped: there is nothing to show.
+      // Only a bridge that reports during a failed creation gets here: there is nothing to show.
       shown = Promise.reject(new Error('no interstitial object'));
     } else {
       try {
@@ -92,7 +97,7 @@ export class InterstitialPlacement {
     );
   }
 
-  /** The SDK object's listener. Names outside the ten events are ignored without a line. */
+  /** The current SDK object's listener. Names outside the ten events are ignored without a line. */
   onAdEvent(event: string, args: AdEventArguments | null = null): void {
     if (!isAdEventName(event)) return;
     log.console(`Admob Interstitial Ad: ${event} -->  ${argumentsText(args)}`);
@@ -112,6 +117,16 @@ export class InterstitialPlacement {
       default:
         break;
     }
+  }
+
+  /**
+   * An event of the object made by reload number `generation`. A dropped object may still
+   * finish its load; its "loaded" would mark this placement ready with an ad that the current
+   * object (or none, after a failed creation) does not have.
+   */
+  private onEventOf(generation: number, event: string, args: AdEventArguments | null): void {
+    if (event === 'loaded' && generation !== this.generation) return;
+    this.onAdEvent(event, args);
   }
 
   /** No event will follow: idle again, so the next opening that reaches it reloads it. */

@@ -3,11 +3,11 @@ import { createHmac } from 'node:crypto';
 import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import type { Activity, AppConfig } from '../config/types';
 import { ActivityLauncher, type NavigationInterceptor } from '../navigation/ActivityLauncher';
-import { setLogSink } from '../lib/log';
+import { setLogSink, silent } from '../lib/log';
 import type { Services } from '../shell/services';
 import { startApp, type StartupDeps } from '../shell/startup';
 import { UsageReporter, type ReporterDeps } from '../telemetry/UsageReporter';
-import { FakeAdsSdk, type LoadOutcome } from './__fakes__/FakeAdsSdk';
+import { FakeAdsSdk, FakeInterstitial, type LoadOutcome } from './__fakes__/FakeAdsSdk';
 import { AdUnitSlotInterceptor } from './AdUnitSlotInterceptor';
 import { InterstitialInterceptor } from './InterstitialInterceptor';
 
@@ -61,6 +61,8 @@ async function start({
   const clock = { now: T0 };
   const requests: URL[] = [];
   const lines: string[] = [];
+  /** Each draw of the ad objects' random source: the loads started and the interceptors registered by then. */
+  const draws: { loads: number[]; registered: NavigationInterceptor[] }[] = [];
   restores.push(setLogSink('console', (...parts) => lines.push(parts.map(String).join(' '))));
   const reporterDeps: ReporterDeps = {
     fetch: async (url) => {
@@ -76,7 +78,14 @@ async function start({
   const analytics: NavigationInterceptor = { intercept: () => false, willOpen: () => {} };
   const services: Services = {
     createUsageReporter: (c) => UsageReporter.create(c.reporting, reporterDeps),
-    ads: { sdk, now: () => clock.now, random: () => random },
+    ads: {
+      sdk,
+      now: () => clock.now,
+      random: () => {
+        draws.push({ loads: sdk.created.map((a) => a.loads), registered: [...launcher.registered()] });
+        return random;
+      },
+    },
     analyticsInterceptor: () => analytics,
     setAnalyticsUserId: async () => {},
   };
@@ -110,7 +119,19 @@ async function start({
     await flush();
   };
   const events = () => requests.filter((u) => u.pathname === '/v3/event/');
-  return { sdk, clock, launcher, interceptor, navigated, open, lines, events, analytics, config: appConfig };
+  return {
+    sdk,
+    clock,
+    launcher,
+    interceptor,
+    navigated,
+    open,
+    lines,
+    events,
+    draws,
+    analytics,
+    config: appConfig,
+  };
 }
 
 describe("this build's configuration", () => {
@@ -147,6 +168,11 @@ describe("this build's configuration", () => {
   ])('draws the count threshold from random %p as %p', async (random, threshold) => {
     const t = await start({ random });
     expect(t.interceptor.countThreshold).toBe(threshold);
+  });
+
+  it('draws the count threshold last: once, after the interceptor is registered and every load started', async () => {
+    const t = await start({ units: [UNIT_A, UNIT_B] });
+    expect(t.draws).toEqual([{ loads: [1, 1], registered: [t.interceptor] }]);
   });
 });
 
@@ -266,10 +292,10 @@ describe('an activity that asks for interstitials', () => {
       { adUnitIds: [UNIT_A], minIntervalMs: 60000, countGateEnabled: true },
       { sdk: t.sdk, now: () => t.clock.now, random: () => 0.25, reporter: UsageReporter.instance() },
     );
-    expect(gated.countThreshold).toBe(3);
     const launcher = new ActivityLauncher({ push: () => {}, pop: () => {} }, grantAll);
     launcher.register(gated);
     gated.startLoading();
+    expect(gated.countThreshold).toBe(3);
     t.sdk.latest().emit('loaded');
     const navigated: string[] = [];
     const open = async (label: string) => {
@@ -395,7 +421,7 @@ describe('mended faults', () => {
     },
   );
 
-  it('a late "loaded" from an object dropped by a failed creation does not hold the next opening', async () => {
+  it('a late "loaded" from an object dropped by a failed creation is ignored', async () => {
     const t = await start();
     const placement = t.interceptor.placements[0]!;
     const dropped = t.sdk.latest();
@@ -404,17 +430,111 @@ describe('mended faults', () => {
     await t.open(eligible(), 'first');
     expect(t.sdk.created).toHaveLength(1);
     dropped.emit('loaded');
-    expect(placement.loaded).toBe(true);
+    expect([placement.loaded, placement.loading]).toEqual([false, false]);
     await t.open(eligible(), 'second');
     expect(t.navigated).toEqual(['first', 'second']);
-    expect(t.interceptor.pendingResume).toBeUndefined();
-    expect(placement.loaded).toBe(false);
-    expect(t.lines).toContain('Admob Interstitial Ad: show failed: Error: no interstitial object');
-    // Past the interval, with creation working again, the placement loads and the opening goes on.
+    expect(t.sdk.showCalls).toEqual([]);
+    // With creation working again, the placement loads and shows its own object.
     t.sdk.createThrows = false;
-    t.clock.now = T0 + 60_000;
     await t.open(eligible(), 'third');
-    expect(t.navigated).toEqual(['first', 'second', 'third']);
-    expect(t.sdk.created).toHaveLength(2);
+    t.sdk.latest().emit('loaded');
+    t.clock.now = T0 + 60_000;
+    await t.open(eligible(), 'fourth');
+    expect(t.sdk.showCalls.map((c) => [c.ad, c.ready])).toEqual([[t.sdk.latest(), true]]);
+  });
+
+  it('a late "loaded" from an object a newer one replaced is ignored; the newer one is shown once loaded', async () => {
+    const t = await start({ pingAnswer: { interstitialDelay: 0 } });
+    const placement = t.interceptor.placements[0]!;
+    const first = t.sdk.latest();
+    first.emit('loaded');
+    await t.open(eligible(), '1');
+    // While the first ad shows, the placement is idle: the next opening starts a second load.
+    await t.open(eligible(), '2');
+    const second = t.sdk.latest();
+    first.emit('closed');
+    const third = t.sdk.latest();
+    expect(new Set([first, second, third]).size).toBe(3);
+    second.emit('loaded');
+    expect([placement.loaded, placement.loading]).toEqual([false, true]);
+    await t.open(eligible(), '3');
+    expect(t.navigated).toEqual(['2', '3']);
+    third.emit('loaded');
+    await t.open(eligible(), '4');
+    expect(t.sdk.showCalls.map((c) => [c.ad, c.ready])).toEqual([
+      [first, true],
+      [third, true],
+    ]);
+  });
+});
+
+/** A small seeded generator (mulberry32): a failing sequence replays from its seed. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let x = Math.imul(a ^ (a >>> 15), a | 1);
+    x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
+    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+describe('random sequences', () => {
+  /**
+   * Openings and SDK events in a random order, with object creation failing at times. Each
+   * object sends only what an SDK object would in its state (a late "loaded" after it was
+   * dropped among them). Returns what broke first, or null.
+   */
+  async function run(seed: number): Promise<string | null> {
+    const rnd = seeded(seed);
+    const sdk = new FakeAdsSdk();
+    const clock = { now: T0 };
+    const reporter = { adsAllowed: () => true, reportEvent: async () => {} };
+    const interceptor = new InterstitialInterceptor(
+      { adUnitIds: [UNIT_A, UNIT_B], minIntervalMs: 1000, countGateEnabled: false },
+      { sdk, now: () => clock.now, random: rnd, reporter },
+    );
+    interceptor.startLoading();
+    const phase = new Map<FakeInterstitial, 'loading' | 'ready' | 'showing' | 'done'>();
+    const phaseOf = (ad: FakeInterstitial) => phase.get(ad) ?? (ad.loads > 0 ? 'loading' : 'done');
+    const pick = <T>(xs: readonly T[]): T | undefined => xs[Math.floor(rnd() * xs.length)];
+    for (let step = 0; step < 40; step += 1) {
+      sdk.createThrows = rnd() < 0.3;
+      const shows = sdk.showCalls.length;
+      if (rnd() < 0.35) {
+        clock.now += Math.floor(rnd() * 2000);
+        const took = interceptor.intercept(eligible(), () => {});
+        if (took && sdk.showCalls.length !== shows + 1)
+          return `step ${step}: show() called on ${sdk.showCalls.length - shows} objects for the picked placement`;
+      } else {
+        const ad = pick(sdk.created.filter((a) => ['loading', 'showing'].includes(phaseOf(a))));
+        if (!ad) continue;
+        if (phaseOf(ad) === 'loading') {
+          const event = rnd() < 0.7 ? 'loaded' : 'failedToLoad';
+          phase.set(ad, event === 'loaded' ? 'ready' : 'done');
+          ad.emit(event, event === 'failedToLoad' ? { code: 'no-fill' } : null);
+        } else {
+          const event = pick(['opened', 'impression', 'clicked', 'closed'] as const)!;
+          if (event === 'closed') phase.set(ad, 'done');
+          ad.emit(event);
+        }
+      }
+      for (const call of sdk.showCalls.slice(shows)) {
+        if (!call.ready) return `step ${step}: show() on object ${call.ad.id}, which has no ad loaded`;
+        phase.set(call.ad, 'showing');
+      }
+      await Promise.resolve();
+    }
+    return null;
+  }
+
+  it('every show lands on an object with an ad, over 1,500 sequences with failing creations', async () => {
+    restores.push(setLogSink('console', silent));
+    const faults: string[] = [];
+    for (let seed = 1; seed <= 1500; seed += 1) {
+      const fault = await run(seed);
+      if (fault) faults.push(`seed ${seed}, ${fault}`);
+    }
+    expect(faults).toEqual([]);
   });
 });

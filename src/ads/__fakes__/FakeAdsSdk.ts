@@ -14,6 +14,8 @@ export type ShowOutcome = 'shows' | 'notLoaded' | 'throws' | 'rejects';
 export class FakeInterstitial implements SdkInterstitial {
   loads = 0;
   shows = 0;
+  /** Has reported "loaded" and not been shown since: the SDK has an ad to show. */
+  ready = false;
 
   constructor(
     readonly id: number,
@@ -32,6 +34,8 @@ export class FakeInterstitial implements SdkInterstitial {
 
   show(): Promise<boolean> {
     this.shows += 1;
+    this.sdk.showCalls.push({ ad: this, ready: this.ready });
+    this.ready = false;
     switch (this.sdk.showOutcome) {
       case 'throws':
         throw new Error('show broke');
@@ -46,6 +50,7 @@ export class FakeInterstitial implements SdkInterstitial {
 
   /** The SDK delivering an event to this object's listener. */
   emit(event: string, args: AdEventArguments | null = null): void {
+    if (event === 'loaded') this.ready = true;
     this.listener(event, args);
   }
 }
@@ -53,6 +58,10 @@ export class FakeInterstitial implements SdkInterstitial {
 /** A scripted ad SDK: records every object it creates; tests fire the objects' events. */
 export class FakeAdsSdk implements AdsSdk {
   readonly created: FakeInterstitial[] = [];
+  /** Every creation asked for, in order; a failed one has no object. */
+  readonly attempts: { adUnitId: string; ad: FakeInterstitial | undefined }[] = [];
+  /** Every `show` call: on which object, and whether that object had an ad to show. */
+  readonly showCalls: { ad: FakeInterstitial; ready: boolean }[] = [];
   loadOutcome: LoadOutcome = 'starts';
   showOutcome: ShowOutcome = 'shows';
   /** Creating an object throws while this is set. */
@@ -63,10 +72,19 @@ export class FakeAdsSdk implements AdsSdk {
     listener: AdEventListener,
     options: InterstitialOptions,
   ): FakeInterstitial {
-    if (this.createThrows) throw new Error('create broke');
+    if (this.createThrows) {
+      this.attempts.push({ adUnitId, ad: undefined });
+      throw new Error('create broke');
+    }
     const ad = new FakeInterstitial(this.created.length + 1, adUnitId, listener, options, this);
     this.created.push(ad);
+    this.attempts.push({ adUnitId, ad });
     return ad;
+  }
+
+  /** The object of the last creation asked for `adUnitId`: none when that one failed. */
+  current(adUnitId: string): FakeInterstitial | undefined {
+    return this.attempts.filter((a) => a.adUnitId === adUnitId).at(-1)?.ad;
   }
 
   /** The newest object made for `adUnitId` (any unit when omitted). */
