@@ -105,7 +105,8 @@ async function scriptBytes(page, dir, until) {
     (t) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' && e.responseEnd <= t)
+        // By a script element, or a preload of the page's.
+        .filter((e) => /\.js$/.test(new URL(e.name).pathname) && e.responseEnd <= t)
         .map((e) => new URL(e.name).pathname),
     until,
   );

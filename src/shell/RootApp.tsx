@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Activity, AppConfig } from '../config/types';
@@ -123,7 +123,7 @@ function AppShell() {
       >
         {[...table.entries()].map(([route, activity]) => (
           <Stack.Screen key={route} name={route}>
-            {() => <RouteScreen activity={activity} />}
+            {() => <RouteScreen activity={activity} atOnce={route === config.homeRoute} />}
           </Stack.Screen>
         ))}
         {extraScreens.map(({ name, component: Screen }) => (
@@ -146,7 +146,14 @@ function AppShell() {
  * One route's screen. If it fails to draw as a whole (its frame, or its code failing to load),
  * a plain frame with the way back takes its place; the frames hold errors of their content.
  */
-function RouteScreen({ activity }: { activity: Activity }) {
+function RouteScreen({ activity, atOnce }: { activity: Activity; atOnce: boolean }) {
+  // A pushed screen is built in the render after the push's, as a transition in short slices:
+  // the push's own task, a tap's, only brings in its card. The first screen is built at once.
+  const [built, setBuilt] = useState(atOnce);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  if (!built) return <View style={styles.blank} />;
   return (
     <ErrorBoundary fallback={<ScreenFallback title={activity.title} />}>
       <ActivityScreen activity={activity} />
