@@ -520,10 +520,10 @@ const rows = [
     ms(app.tap),
     `floor push ${ms(floor.tap)}`,
     ratio(app.tap, floor.tap),
-    '≤ 1.5x',
-    verdict(app.tap / floor.tap <= 1.5),
+    '≤ 1.3x',
+    verdict(app.tap / floor.tap <= 1.3),
   ],
-  ['First open of the player, longest task', ms(openTask), '', '', '≤ 150 ms', verdict(openTask <= 150)],
+  ['First open of the player, longest task', ms(openTask), '', '', '≤ 120 ms', verdict(openTask <= 120)],
   [
     'Play press to audio playing',
     ms(play.app),

@@ -36,9 +36,10 @@ test('the page the server sends holds the texts as written, in one page with one
   assert.equal(parsed.roots, 1);
   assert.deepEqual(parsed.labels, texts.labels);
   assert.equal(parsed.elements, 0);
-  // The one inline script is the first paint's own guard.
-  assert.equal(parsed.inlineScripts.length, 1);
-  assert.doesNotMatch(parsed.inlineScripts[0], /hostile/);
+  // The first paint's own scripts (its guard, the tap keeper, the app script's starter), none
+  // with a text of the configuration in it.
+  assert.equal(parsed.inlineScripts.length, 3);
+  for (const script of parsed.inlineScripts) assert.doesNotMatch(script, /hostile/);
   assert.equal(html.split('</html>').length, 2);
 });
 

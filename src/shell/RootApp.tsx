@@ -123,7 +123,7 @@ function AppShell() {
       >
         {[...table.entries()].map(([route, activity]) => (
           <Stack.Screen key={route} name={route}>
-            {() => <RouteScreen activity={activity} atOnce={route === config.homeRoute} />}
+            {() => <RouteScreen activity={activity} atOnce={activity.kind !== 'audioPlayer'} />}
           </Stack.Screen>
         ))}
         {extraScreens.map(({ name, component: Screen }) => (
@@ -147,8 +147,9 @@ function AppShell() {
  * a plain frame with the way back takes its place; the frames hold errors of their content.
  */
 function RouteScreen({ activity, atOnce }: { activity: Activity; atOnce: boolean }) {
-  // A pushed screen is built in the render after the push's, as a transition in short slices:
-  // the push's own task, a tap's, only brings in its card. The first screen is built at once.
+  // The player, the screen with the most to build, is built in the render after the push's, as
+  // a transition in short slices: the push's own task, a tap's, only brings in its card. The
+  // others are light enough to come with their card.
   const [built, setBuilt] = useState(atOnce);
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
