@@ -62,7 +62,19 @@ module.exports = defineConfig([
     settings: { 'import/core-modules': ['@app-build'] },
   },
   {
-    files: ['scripts/**/*.{mjs,cjs}', 'e2e/**/*.mjs', 'bench/**/*.mjs', '*.js', 'jest.setup.js'],
+    files: [
+      'scripts/**/*.{mjs,cjs}',
+      'e2e/**/*.mjs',
+      'bench/**/*.mjs',
+      'metro/**/*.js',
+      '*.js',
+      'jest.setup.js',
+    ],
     languageOptions: { globals: { ...globals.node, jest: 'readonly' } },
+  },
+  {
+    // Playwright's fixtures hand their value to a `use` callback, which is no React hook.
+    files: ['e2e/**/*.mjs'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

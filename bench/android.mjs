@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { parseFlags } from '../scripts/args.mjs';
 import { chunkWeights, jsDir } from './weights.mjs';
 
 const run = (cmd, args, opts) =>
@@ -107,6 +108,10 @@ export function androidTables({ app, template, floor }, { goal = 1.5, rows = 24 
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  const { values: flags } = parseFlags(
+    { options: { readme: { type: 'boolean', default: false } } },
+    'node bench/android.mjs [--readme]',
+  );
   const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
   const out = (name) => path.join(root, `dist-bench-android-${name}`);
   const [app, template, floor] = await Promise.all([
@@ -116,7 +121,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   ]);
   const table = androidTables({ app, template, floor });
   console.log(table);
-  if (process.argv.includes('--readme')) {
+  if (flags.readme) {
     const readme = path.join(root, 'README.md');
     const text = readFileSync(readme, 'utf8');
     const [begin, end] = ['<!-- android table -->', '<!-- end of android table -->'];

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { parseFlags } from '../scripts/args.mjs';
 import { buildWeb, root } from '../scripts/build-web.mjs';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
 import { localEnv } from '../scripts/local/env.mjs';
@@ -16,8 +17,15 @@ import { startStatic } from '../scripts/local/static.mjs';
 import { cycleScreens } from './cycles.mjs';
 import { snapshot } from './heap.mjs';
 
-const [from = 5, to = 20] = process.argv.slice(2, 4).map(Number);
-const only = new RegExp(process.argv[4] ?? '.');
+const USAGE = 'node bench/heapDiff.mjs [from] [to] [screens]';
+const { positionals } = parseFlags({ allowPositionals: true, maxPositionals: 3 }, USAGE);
+const [from = 5, to = 20] = positionals.slice(0, 2).map((n) => {
+  const cycles = Number(n);
+  if (!Number.isInteger(cycles) || cycles < 1)
+    throw new Error(`Not a number of cycles: ${n}. Usage: ${USAGE}`);
+  return cycles;
+});
+const only = new RegExp(positionals[2] ?? '.');
 
 const found = await findChromium();
 if (!found) {

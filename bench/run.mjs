@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { parseFlags } from '../scripts/args.mjs';
 import { buildWeb, root } from '../scripts/build-web.mjs';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
 import { writeCompressed } from '../scripts/delivery/compress.mjs';
@@ -42,11 +43,21 @@ const THROTTLE = 4;
 const TAP_AFTER_MS = 3000;
 /** After the player shows its first track, before play is pressed. */
 const PLAY_AFTER_MS = 1500;
-const WRITE_README = process.argv.includes('--readme');
-const LIGHTHOUSE = process.argv.includes('--lighthouse');
+const { values: flags } = parseFlags(
+  {
+    options: {
+      readme: { type: 'boolean', default: false },
+      lighthouse: { type: 'boolean', default: false },
+      'no-android': { type: 'boolean', default: false },
+    },
+  },
+  'npm run bench [-- --readme] [--lighthouse] [--no-android]',
+);
+const WRITE_README = flags.readme;
+const LIGHTHOUSE = flags.lighthouse;
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 5;
 // Lighthouse runs alone: it needs no Android export.
-const ANDROID = !LIGHTHOUSE && !process.argv.includes('--no-android');
+const ANDROID = !LIGHTHOUSE && !flags['no-android'];
 
 const TEXT = {
   app: '[data-testid="topbar.title"]',

@@ -7,35 +7,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...B64].map((c, i) => [c, i]));
+import { decode } from '@jridgewell/sourcemap-codec';
 
-/** Decodes one mappings line into [generated column, source index] pairs (source maps v3). */
+import { parseFlags } from '../scripts/args.mjs';
+
+/** Each mapping segment: its generated line and column, and its source index (-1 for none). */
 function* segments(mappings) {
-  let source = 0;
-  let line = 0;
-  for (const text of mappings.split(';')) {
-    let column = 0;
-    for (const seg of text.split(',')) {
-      if (!seg) continue;
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const c of seg) {
-        const d = DIGIT.get(c);
-        value += (d & 31) << shift;
-        if (d & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length > 1) source += values[1];
-      yield { line, column, source: values.length > 1 ? source : -1 };
-    }
-    line++;
+  for (const [line, list] of decode(mappings).entries()) {
+    for (const seg of list) yield { line, column: seg[0], source: seg.length > 1 ? seg[1] : -1 };
   }
 }
 
@@ -92,7 +71,13 @@ export function jsDir(dir) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [dir, ...prefixes] = process.argv.slice(2);
+  const USAGE = 'node bench/weights.mjs <export dir with source maps> [chunk prefix…]';
+  const { positionals } = parseFlags({ allowPositionals: true }, USAGE);
+  const [dir, ...prefixes] = positionals;
+  if (!dir) {
+    console.error(`Usage: ${USAGE}`);
+    process.exit(2);
+  }
   const js = jsDir(dir);
   const files = readdirSync(js).filter(
     (f) => f.endsWith('.js') && (prefixes.length === 0 || prefixes.some((p) => f.startsWith(p))),

@@ -1,23 +1,19 @@
 // The cover reader's Web Worker as the web build ships it: it must read the first ID3v2
 // picture inside the worker (Metro worker bundles cannot load split chunks).
-import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
 
-import { root, withAppStack } from './harness.mjs';
-
-const app = withAppStack();
+import { expect, root, test } from './harness.mjs';
 
 const dist = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
 const fixture = (name) => [...readFileSync(path.join(root, 'src', 'audio', '__fixtures__', name))];
 
-test('the shipped cover worker answers with the first picture, or none', async () => {
+test('the shipped cover worker answers with the first picture, or none', async ({ stack, context }) => {
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   const workerFile = readdirSync(jsDir).find((f) => /^readCover-[0-9a-f]+\.js$/.test(f));
-  assert.ok(workerFile, 'the web build has a cover worker bundle');
-  const page = await app.browser.context.newPage();
-  await page.goto(app.stack.url('/about'));
+  expect(workerFile, 'the web build has a cover worker bundle').toBeTruthy();
+  const page = await context.newPage();
+  await page.goto(stack.url('/about'));
   const read = (bytes) =>
     page.evaluate(
       ([file, data]) =>
@@ -34,8 +30,8 @@ test('the shipped cover worker answers with the first picture, or none', async (
         }),
       [workerFile, bytes],
     );
-  assert.deepEqual(await read(fixture('two-pictures.mp3')), { id: 7, picture: 'first picture: back cover' });
-  assert.deepEqual(await read(fixture('v1-only.mp3')), { id: 7, picture: null });
-  assert.deepEqual(await read(fixture('bare.mp3')), { id: 7, picture: null });
+  expect(await read(fixture('two-pictures.mp3'))).toEqual({ id: 7, picture: 'first picture: back cover' });
+  expect(await read(fixture('v1-only.mp3'))).toEqual({ id: 7, picture: null });
+  expect(await read(fixture('bare.mp3'))).toEqual({ id: 7, picture: null });
   await page.close();
 });

@@ -1,15 +1,15 @@
 // How the static server delivers the export: compressed copies by Accept-Encoding, plain bytes
 // for ranges and for clients that take no encoding, and caching by whether a name is hashed.
-import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { writeCompressed } from '../scripts/delivery/compress.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
+import { distOf } from './builds.mjs';
+import { expect, test } from './harness.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `_expo/static/js/web/index-${HASH}.js`;
@@ -19,7 +19,7 @@ const audio = Buffer.alloc(4096, 7);
 
 let dir;
 let server;
-before(async () => {
+test.beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'delivery-'));
   mkdirSync(path.join(dir, path.dirname(SCRIPT)), { recursive: true });
   writeFileSync(path.join(dir, SCRIPT), script);
@@ -30,7 +30,7 @@ before(async () => {
   await writeCompressed(dir);
   server = await startStatic({ dir });
 });
-after(async () => {
+test.afterAll(async () => {
   await server?.close();
   rmSync(dir, { recursive: true, force: true });
 });
@@ -65,63 +65,63 @@ test('text files come in the best encoding the request accepts, the plain file o
   ];
   for (const { accept, encoding } of cases) {
     const res = await get(`/${SCRIPT}`, accept ? { 'accept-encoding': accept } : {});
-    assert.equal(res.status, 200, accept);
-    assert.equal(res.headers['content-encoding'], encoding === 'none' ? undefined : encoding, accept);
-    assert.equal(res.headers['content-type'], 'text/javascript; charset=utf-8', accept);
-    assert.equal(res.headers.vary, 'Accept-Encoding', accept);
-    assert.equal(Number(res.headers['content-length']), res.body.length, accept);
-    assert.equal(decode[encoding](res.body).toString(), script, accept);
-    if (encoding !== 'none') assert.ok(res.body.length < script.length / 5, accept);
+    expect(res.status, accept).toBe(200);
+    expect(res.headers['content-encoding'], accept).toBe(encoding === 'none' ? undefined : encoding);
+    expect(res.headers['content-type'], accept).toBe('text/javascript; charset=utf-8');
+    expect(res.headers.vary, accept).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length']), accept).toBe(res.body.length);
+    expect(decode[encoding](res.body).toString(), accept).toBe(script);
+    if (encoding !== 'none') expect(res.body.length < script.length / 5, accept).toBeTruthy();
   }
 });
 
 test('a route answers with the compressed index.html; a range is of the plain bytes', async () => {
   const route = await get('/website_1621864271_3be3c56b6c', { 'accept-encoding': 'br' });
-  assert.equal(route.headers['content-encoding'], 'br');
-  assert.equal(route.headers['content-type'], 'text/html; charset=utf-8');
-  assert.equal(brotliDecompressSync(route.body).toString(), html);
+  expect(route.headers['content-encoding']).toBe('br');
+  expect(route.headers['content-type']).toBe('text/html; charset=utf-8');
+  expect(brotliDecompressSync(route.body).toString()).toBe(html);
 
   const range = await get(`/${SCRIPT}`, { 'accept-encoding': 'br', range: 'bytes=7-12' });
-  assert.equal(range.status, 206);
-  assert.equal(range.headers['content-encoding'], undefined);
-  assert.equal(range.body.toString(), script.slice(7, 13));
+  expect(range.status).toBe(206);
+  expect(range.headers['content-encoding']).toBe(undefined);
+  expect(range.body.toString()).toBe(script.slice(7, 13));
 
   const track = await get('/track.mp3', { 'accept-encoding': 'br', range: 'bytes=100-' });
-  assert.equal(track.status, 206);
-  assert.equal(track.headers['content-range'], `bytes 100-4095/4096`);
-  assert.equal(track.headers['content-type'], 'audio/mpeg');
-  assert.equal(track.headers.vary, undefined);
-  assert.equal(track.body.length, 3996);
+  expect(track.status).toBe(206);
+  expect(track.headers['content-range']).toBe(`bytes 100-4095/4096`);
+  expect(track.headers['content-type']).toBe('audio/mpeg');
+  expect(track.headers.vary).toBe(undefined);
+  expect(track.body.length).toBe(3996);
 });
 
 test('a file too small to gain from compression is sent plain', async () => {
   const res = await get('/tiny.json', { 'accept-encoding': 'br, gzip' });
-  assert.equal(res.headers['content-encoding'], undefined);
-  assert.equal(res.body.toString(), '{}');
+  expect(res.headers['content-encoding']).toBe(undefined);
+  expect(res.body.toString()).toBe('{}');
 });
 
 test('hashed names are cached for good; index.html and the service worker are checked every time', async () => {
-  assert.equal((await get(`/${SCRIPT}`)).headers['cache-control'], 'public, max-age=31536000, immutable');
+  expect((await get(`/${SCRIPT}`)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
   for (const p of ['/', '/index.html', '/sw.js', '/track.mp3'])
-    assert.equal((await get(p, { 'accept-encoding': 'br' })).headers['cache-control'], 'no-cache', p);
+    expect((await get(p, { 'accept-encoding': 'br' })).headers['cache-control'], p).toBe('no-cache');
   // A check by validator answers without the body, per encoding.
   const first = await get('/sw.js', { 'accept-encoding': 'br' });
   const again = await get('/sw.js', { 'accept-encoding': 'br', 'if-none-match': first.headers.etag });
-  assert.equal(again.status, 304);
-  assert.equal(again.body.length, 0);
+  expect(again.status).toBe(304);
+  expect(again.body.length).toBe(0);
   const plain = await get('/sw.js', { 'if-none-match': first.headers.etag });
-  assert.equal(plain.status, 200);
+  expect(plain.status).toBe(200);
 });
 
-test('the exported build has compressed copies of its text files', { skip: !process.env.E2E_DIST }, () => {
-  const dist = process.env.E2E_DIST;
+test('the exported build has compressed copies of its text files', () => {
+  const dist = distOf();
   const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
   // Named by its script tag, or by the head's preload when the page made ahead starts it.
   const entry = /(?:<script src|<link rel="preload" as="script" href)="\/([^"]+\.js)"/.exec(index)?.[1];
-  assert.ok(entry, 'index.html names its entry script');
+  expect(entry, 'index.html names its entry script').toBeTruthy();
   for (const name of ['index.html', 'sw.js', 'manifest.webmanifest', entry]) {
     const plain = readFileSync(path.join(dist, name));
-    assert.deepEqual(brotliDecompressSync(readFileSync(path.join(dist, `${name}.br`))), plain, name);
-    assert.deepEqual(gunzipSync(readFileSync(path.join(dist, `${name}.gz`))), plain, name);
+    expect(brotliDecompressSync(readFileSync(path.join(dist, `${name}.br`))), name).toEqual(plain);
+    expect(gunzipSync(readFileSync(path.join(dist, `${name}.gz`))), name).toEqual(plain);
   }
 });

@@ -1,52 +1,45 @@
 // The page written into index.html, before and while the app's script runs: a tile tapped on it
 // opens its screen once the app is up, and the script starts only after the page's largest
 // picture has painted.
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
-import { withAppStack } from './harness.mjs';
+import { expect, test, withErrors } from './harness.mjs';
 
 const CUSTOM_PAGE = '/custompage_1621863869_7fd5636d9c';
 const ENTRY = '**/_expo/static/js/web/index-*.js';
 
-const app = withAppStack();
-
-/** A page whose entry script is held back until `release()`. */
-async function heldPage() {
-  const page = await app.browser.context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
+test("a tile tapped on the page before the app's script has run opens its screen once the app is up; back returns to the dashboard", async ({
+  stack,
+  context,
+}) => {
+  const page = withErrors(await context.newPage());
   let release;
   const released = new Promise((r) => (release = r));
   await page.route(ENTRY, async (route) => {
     await released;
     await route.continue();
   });
-  return { page, errors, release };
-}
-
-test("a tile tapped on the page before the app's script has run opens its screen once the app is up; back returns to the dashboard", async () => {
-  const { page, errors, release } = await heldPage();
-  await page.goto(app.stack.url('/'));
+  await page.goto(stack.url('/'));
   const tile = page.locator(`#prerendered [data-prerendered="dashboard.tile.${CUSTOM_PAGE}"]`);
   await tile.waitFor();
   const box = await tile.boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  assert.equal(await page.evaluate(() => window.__earlyTap), CUSTOM_PAGE);
-  assert.equal(await page.locator('#root [data-testid]').count(), 0);
+  expect(await page.evaluate(() => window.__earlyTap)).toBe(CUSTOM_PAGE);
+  expect(await page.locator('#root [data-testid]').count()).toBe(0);
   release();
-  await page.getByTestId('web.view').waitFor({ timeout: 30000 });
-  assert.equal(new URL(page.url()).pathname, CUSTOM_PAGE);
-  assert.equal(await page.locator('#prerendered').count(), 0);
+  await expect(page.getByTestId('web.view')).toBeVisible({ timeout: 30000 });
+  expect(new URL(page.url()).pathname).toBe(CUSTOM_PAGE);
+  expect(await page.locator('#prerendered').count()).toBe(0);
   await page.getByTestId('topbar.leading.back').click();
-  await page.getByTestId(`dashboard.tile.${CUSTOM_PAGE}`).waitFor();
-  assert.equal(new URL(page.url()).pathname, '/');
-  assert.deepEqual(errors, []);
+  await expect(page.getByTestId(`dashboard.tile.${CUSTOM_PAGE}`)).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test("the app's script starts once the page's largest picture has painted, and a tap then reaches the app", async () => {
-  const page = await app.browser.context.newPage();
+test("the app's script starts once the page's largest picture has painted, and a tap then reaches the app", async ({
+  stack,
+  context,
+}) => {
+  const page = withErrors(await context.newPage());
   await page.addInitScript(() => {
     window.__seen = { lcp: [], scriptAt: null };
     new PerformanceObserver((list) =>
@@ -62,12 +55,13 @@ test("the app's script starts once the page's largest picture has painted, and a
         window.__seen.scriptAt = performance.now();
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.goto(app.stack.url('/'));
-  await page.getByTestId(`dashboard.tile.${CUSTOM_PAGE}`).waitFor();
+  await page.goto(stack.url('/'));
+  const own = page.getByTestId(`dashboard.tile.${CUSTOM_PAGE}`);
+  await expect(own).toBeVisible({ timeout: 30000 });
   const seen = await page.evaluate(() => window.__seen);
   const picture = seen.lcp.find((e) => e.url.includes('/downloaded_assets/'));
-  assert.ok(picture, 'a picture was the largest paint');
-  assert.ok(seen.scriptAt >= picture.at, `script at ${seen.scriptAt}, picture painted at ${picture.at}`);
+  expect(picture, 'a picture was the largest paint').toBeTruthy();
+  expect(seen.scriptAt).toBeGreaterThanOrEqual(picture.at);
   // The script came from the head's preload: fetched once.
   const fetched = await page.evaluate(() =>
     performance
@@ -75,8 +69,9 @@ test("the app's script starts once the page's largest picture has painted, and a
       .filter((e) => e.name.includes('/_expo/static/js/web/index-'))
       .map((e) => e.initiatorType),
   );
-  assert.deepEqual(fetched, ['link']);
-  await page.getByTestId(`dashboard.tile.${CUSTOM_PAGE}`).click();
-  await page.getByTestId('web.view').waitFor();
+  expect(fetched).toEqual(['link']);
+  await own.click();
+  await expect(page.getByTestId('web.view')).toBeVisible();
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });

@@ -1,27 +1,20 @@
 // Crash delivery under load: every report of one long session reaches the crash inbox, and a
 // burst of distinct errors is delivered up to the transport's queue.
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openApp, withAppStack } from './harness.mjs';
+import { clearInbox, expect, inbox, openApp, test } from './harness.mjs';
 
-const app = withAppStack();
-
-const inbox = async (which) => (await fetch(`${app.stack.servicesOrigin}/__inbox/${which}`)).json();
-const clearInbox = () => fetch(`${app.stack.servicesOrigin}/__inbox/clear`, { method: 'POST' });
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** The crash messages that arrived, once `count` have or the time is up. */
-async function crashesWhenQuiet(prefix, count, timeoutMs = 30000) {
-  const deadline = Date.now() + timeoutMs;
-  let mine = [];
-  for (;;) {
-    mine = (await inbox('crashes')).map((c) => c.message).filter((m) => m.includes(prefix));
-    if (mine.length >= count || Date.now() > deadline) break;
-    await sleep(200);
-  }
+async function crashesWhenQuiet(stack, prefix, count, timeoutMs = 30000) {
+  const mine = async () =>
+    (await inbox(stack, 'crashes')).map((c) => c.message).filter((m) => m.includes(prefix));
+  await expect
+    .poll(async () => (await mine()).length, { timeout: timeoutMs })
+    .toBeGreaterThanOrEqual(count)
+    .catch(() => {});
   await sleep(1000); // time for extras or duplicates to show
-  return (await inbox('crashes')).map((c) => c.message).filter((m) => m.includes(prefix));
+  return mine();
 }
 
 /** Throws `count` distinct uncaught errors from timers, `gapMs` apart. */
@@ -43,24 +36,24 @@ const throwErrors = (page, prefix, count, gapMs) =>
     [prefix, count, gapMs],
   );
 
-test('25 crashes of one long session all arrive, each once', async () => {
-  await clearInbox();
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('25 crashes of one long session all arrive, each once', async ({ stack, context }) => {
+  await clearInbox(stack);
+  const page = await openApp(context, stack.url('/'));
   // Let start-up's own requests settle, as in a session that has been running a while.
   await sleep(1000);
   await throwErrors(page, 'e2e: session error', 25, 300);
-  const messages = await crashesWhenQuiet('e2e: session error', 25);
-  assert.equal(messages.length, 25, `${messages.length} of 25 arrived`);
-  assert.equal(new Set(messages).size, 25);
+  const messages = await crashesWhenQuiet(stack, 'e2e: session error', 25);
+  expect(messages.length, `${messages.length} of 25 arrived`).toBe(25);
+  expect(new Set(messages).size).toBe(25);
   await page.close();
 });
 
-test('a burst of 100 distinct errors arrives whole: the queue holds 100', async () => {
-  await clearInbox();
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('a burst of 100 distinct errors arrives whole: the queue holds 100', async ({ stack, context }) => {
+  await clearInbox(stack);
+  const page = await openApp(context, stack.url('/'));
   await sleep(500);
   await throwErrors(page, 'e2e: burst error', 100, 0);
-  const messages = await crashesWhenQuiet('e2e: burst error', 100, 60000);
-  assert.equal(new Set(messages).size, 100, `${new Set(messages).size} of 100 arrived`);
+  const messages = await crashesWhenQuiet(stack, 'e2e: burst error', 100, 60000);
+  expect(new Set(messages).size, `${new Set(messages).size} of 100 arrived`).toBe(100);
   await page.close();
 });

@@ -2,61 +2,46 @@
 // way real ones do shows the error page or the server's own page under the same top bar, and
 // back leaves it. Then hostile pages: one that sends its frame to the app's own address, and
 // one that frames the app.
-import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
 import { freePort } from '../scripts/local/http.mjs';
-import { launchBrowser, openApp, screenshot, startStack } from './harness.mjs';
+import { expect, inbox, NOWHERE, openApp, post as postTo, screenshot, test, withErrors } from './harness.mjs';
 
 const INSTAGRAM = '/website_1621864271_3be3c56b6c';
 const SITE = '/sites/instagram/';
-// Never looked up: the browser is told the name does not exist.
-const NOWHERE = 'nothing.invalid';
-
+// The test's app and services, and a port nothing listens on.
 let stack;
-let browser;
+let context;
 let closedPort;
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser({ args: [`--host-resolver-rules=MAP ${NOWHERE} ~NOTFOUND`] });
+test.beforeAll(async () => {
   closedPort = await freePort();
 });
-after(async () => {
-  await browser?.close();
-  await stack?.close();
+test.beforeEach(({ stack: s, context: c }) => {
+  stack = s;
+  context = c;
 });
 
-const post = (path, body) =>
-  fetch(`${stack.servicesOrigin}${path}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
+const post = (path, body) => postTo(stack, path, body);
 const setFault = (path, fault) => post('/__faults/set', { path, ...fault });
-const inbox = async (which) => (await fetch(`${stack.servicesOrigin}/__inbox/${which}`)).json();
 const frame = (page) => page.frameLocator('[data-testid="web.view"]');
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** Opens the Instagram activity from the dashboard; returns the page and which page the frame ends on. */
 async function openWebsite() {
-  const page = await openApp(browser.context, stack.url('/'));
+  const page = await openApp(context, stack.url('/'));
   await page.getByTestId(`dashboard.tile.${INSTAGRAM}`).click();
   const site = frame(page);
-  const shown = await Promise.race([
-    site
-      .locator('#error-page')
-      .waitFor({ timeout: 20000 })
-      .then(() => 'error page'),
-    site
-      .locator('#site-title, #server-page')
-      .first()
-      .waitFor({ timeout: 20000 })
-      .then(() => 'server page'),
-  ]);
+  // Whichever the frame shows first: the app's error page, or a page the server sent.
+  await expect(site.locator('#error-page, #site-title, #server-page').first()).toBeVisible({
+    timeout: 20000,
+  });
+  const shown = (await site.locator('#error-page').count()) > 0 ? 'error page' : 'server page';
   return { page, shown };
 }
 
 async function leave(page) {
-  assert.equal(await page.getByTestId('topbar.title').last().textContent(), 'Instagram');
+  expect(await page.getByTestId('topbar.title').last().textContent()).toBe('Instagram');
   await page.getByTestId('topbar.leading.back').last().click();
-  await page.getByTestId('dashboard').waitFor();
-  assert.deepEqual(page.pageErrors, []);
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 }
 
@@ -88,11 +73,11 @@ for (const [name, fault, expected] of FAILURES) {
     await setFault(SITE, fault());
     try {
       const { page, shown } = await openWebsite();
-      assert.equal(shown, expected);
+      expect(shown).toBe(expected);
       if (shown === 'server page') {
         // The error page does not follow late: the page stays as the server sent it.
         await sleep(1500);
-        assert.equal(await frame(page).locator('#error-page').count(), 0);
+        expect(await frame(page).locator('#error-page').count()).toBe(0);
       }
       await screenshot(page, `fault-web-${name.replace(/\W+/g, '-')}`);
       await leave(page);
@@ -110,13 +95,13 @@ test("a page that sends its frame to the app's own address shows the error page,
   });
   await post('/__inbox/clear');
   try {
-    const page = await openApp(browser.context, home);
+    const page = await openApp(context, home);
     await page.getByTestId(`dashboard.tile.${INSTAGRAM}`).click();
-    await frame(page).locator('#error-page').waitFor({ timeout: 20000 });
+    await expect(frame(page).locator('#error-page')).toBeVisible({ timeout: 20000 });
     await sleep(1000);
     // Only the real app pinged; the dashboard is drawn once.
-    assert.equal((await inbox('pings')).length, 1);
-    assert.equal(await page.locator('[data-testid="dashboard"]').count(), 1);
+    expect((await inbox(stack, 'pings')).length).toBe(1);
+    expect(await page.locator('[data-testid="dashboard"]').count()).toBe(1);
     await screenshot(page, 'fault-web-frame-to-app');
     await leave(page);
   } finally {
@@ -131,18 +116,17 @@ test('a page of another site that frames the app gets an empty frame: the app sh
   });
   await post('/__inbox/clear');
   try {
-    const page = await browser.context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e));
+    const page = withErrors(await context.newPage());
+    const errors = page.uncaughtErrors;
     // The load event waits for the frame's page and its scripts.
     await page.goto(`${stack.servicesOrigin}/hostile/`);
     await sleep(2000);
     const framed = page.frames().find((f) => f.url().startsWith(stack.url('/')));
-    assert.ok(framed, 'the frame loaded the app');
-    assert.equal(await framed.evaluate(() => document.querySelector('#root')?.childElementCount), 0);
-    assert.equal((await inbox('pings')).length, 0, 'no ping from the framed copy');
-    assert.equal((await inbox('crashes')).length, 0);
-    assert.deepEqual(errors, []);
+    expect(framed, 'the frame loaded the app').toBeTruthy();
+    expect(await framed.evaluate(() => document.querySelector('#root')?.childElementCount)).toBe(0);
+    expect((await inbox(stack, 'pings')).length, 'no ping from the framed copy').toBe(0);
+    expect((await inbox(stack, 'crashes')).length).toBe(0);
+    expect(errors).toEqual([]);
     await screenshot(page, 'fault-web-framed-app');
     await page.close();
   } finally {

@@ -1,21 +1,20 @@
 // The first screen's pictures are named in index.html, so the browser fetches them while the
 // script still loads: the very files the dashboard then draws, each fetched once.
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { openApp, withAppStack } from './harness.mjs';
+import { expect, openApp, test } from './harness.mjs';
 
-const app = withAppStack();
-
-test("index.html preloads the dashboard's header and tile pictures, the first tile's at high priority and the rest at low", async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test("index.html preloads the dashboard's header and tile pictures, the first tile's at high priority and the rest at low", async ({
+  stack,
+  context,
+}) => {
+  const page = await openApp(context, stack.url('/'));
   const preloads = await page.evaluate(() =>
     [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => ({
       url: new URL(l.getAttribute('href'), location.href).href,
       priority: l.getAttribute('fetchpriority'),
     })),
   );
-  await page.getByTestId('topbar.headerImage').first().waitFor();
+  await expect(page.getByTestId('topbar.headerImage').first()).toBeVisible();
   // The pictures as drawn: react-native-web draws an image as a box's background.
   const drawn = await page.evaluate(() => {
     const urlOf = (el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
@@ -28,20 +27,14 @@ test("index.html preloads the dashboard's header and tile pictures, the first ti
       tiles: inside('[data-testid^="dashboard.tile."]'),
     };
   });
-  assert.equal(drawn.tiles.length, 4);
-  assert.deepEqual(
-    preloads.map((p) => p.url),
-    [drawn.header, ...drawn.tiles],
-  );
-  assert.deepEqual(
-    preloads.map((p) => p.priority),
-    ['low', 'high', 'low', 'low', 'low'],
-  );
+  expect(drawn.tiles.length).toBe(4);
+  expect(preloads.map((p) => p.url)).toEqual([drawn.header, ...drawn.tiles]);
+  expect(preloads.map((p) => p.priority)).toEqual(['low', 'high', 'low', 'low', 'low']);
   // Each fetched once, by the preload: the screen's use of it took the same response.
   const fetched = await page.evaluate(
     (urls) => urls.map((u) => performance.getEntriesByName(u).map((e) => e.initiatorType)),
     preloads.map((p) => p.url),
   );
-  for (const [i, initiators] of fetched.entries()) assert.deepEqual(initiators, ['link'], preloads[i].url);
-  assert.deepEqual(page.pageErrors, []);
+  for (const [i, initiators] of fetched.entries()) expect(initiators, preloads[i].url).toEqual(['link']);
+  expect(page.uncaughtErrors).toEqual([]);
 });

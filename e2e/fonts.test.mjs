@@ -1,16 +1,14 @@
 // The web builds' fonts: for this build's configuration, the other sample apps and every test configuration, each icon
 // font holds every glyph the configuration and the runtime draw (the same outline as in the file
 // that ships), each text font the configuration uses is there, and nothing else is.
-import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
 
 import fontverter from 'fontverter';
 import { Blob, Face, Font } from 'harfbuzzjs';
 
 import { fontUseOf } from '../scripts/delivery/fonts.mjs';
-import { root } from './harness.mjs';
+import { expect, root, test } from './harness.mjs';
 
 const base = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
 const builds = [
@@ -50,30 +48,26 @@ function outline(font, codePoint) {
 }
 
 for (const build of builds) {
-  test(
-    `${build.name}: the fonts hold what it draws, in WOFF2, and no others`,
-    { skip: !existsSync(build.dist) },
-    async () => {
-      const use = await fontUseOf(build.env);
-      const shipped = files(build.dist).filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
-      const byName = new Map(shipped.map((f) => [path.basename(f).split('.')[0], f]));
-      assert.deepEqual(
-        shipped.filter((f) => !f.endsWith('.woff2')),
-        [],
-        'only WOFF2 files',
-      );
-      assert.deepEqual([...byName.keys()].sort(), [...Object.keys(use.glyphs), ...use.textFonts].sort());
-      for (const [name, codePoints] of Object.entries(use.glyphs)) {
-        const subset = await fontOf(readFileSync(byName.get(name)));
-        const original = await fontOf(readFileSync(use.files[name]));
-        for (const cp of codePoints) {
-          const drawn = outline(subset, cp);
-          assert.ok(drawn, `${name} has no glyph for U+${cp.toString(16)}`);
-          assert.equal(drawn, outline(original, cp), `${name} U+${cp.toString(16)}`);
-        }
-        // A cut, not the whole font.
-        assert.ok(subset.face.collectUnicodes().length <= codePoints.length + 2, name);
+  test(`${build.name}: the fonts hold what it draws, in WOFF2, and no others`, async () => {
+    test.skip(!existsSync(build.dist), `no build in ${build.dist}`);
+    const use = await fontUseOf(build.env);
+    const shipped = files(build.dist).filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+    const byName = new Map(shipped.map((f) => [path.basename(f).split('.')[0], f]));
+    expect(
+      shipped.filter((f) => !f.endsWith('.woff2')),
+      'only WOFF2 files',
+    ).toEqual([]);
+    expect([...byName.keys()].sort()).toEqual([...Object.keys(use.glyphs), ...use.textFonts].sort());
+    for (const [name, codePoints] of Object.entries(use.glyphs)) {
+      const subset = await fontOf(readFileSync(byName.get(name)));
+      const original = await fontOf(readFileSync(use.files[name]));
+      for (const cp of codePoints) {
+        const drawn = outline(subset, cp);
+        expect(drawn, `${name} has no glyph for U+${cp.toString(16)}`).toBeTruthy();
+        expect(drawn, `${name} U+${cp.toString(16)}`).toBe(outline(original, cp));
       }
-    },
-  );
+      // A cut, not the whole font.
+      expect(subset.face.collectUnicodes().length <= codePoints.length + 2, name).toBeTruthy();
+    }
+  });
 }

@@ -1,84 +1,190 @@
-// Shared set-up of the end-to-end tests: the exported build on a loopback port, the local
-// services on the port baked into that build, and Chromium driven by Playwright.
+// Shared set-up of the end-to-end tests on Playwright Test. The builds are made once, before any
+// worker starts (e2e/globalSetup.mjs), with every outside address on one loopback port. Each
+// worker runs its own local services on a port of its own, and its Chromium is told that the
+// built-in port is that one, so workers never share an inbox, a fault or a stopped server.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { after, before } from 'node:test';
-
-import { chromium } from 'playwright-core';
+import { test as base, expect } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
 import { startServices } from '../scripts/local/services.mjs';
 import { startStatic } from '../scripts/local/static.mjs';
+import { distOf, e2eBuildState } from './builds.mjs';
 
+export { expect };
 export const root = path.resolve(import.meta.dirname, '..');
 export const artifactsDir = path.join(root, 'artifacts');
 mkdirSync(artifactsDir, { recursive: true });
 
-const BASE_ARGS = [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'];
+// Never looked up: the browser is told the name does not exist (a fault test redirects there).
+export const NOWHERE = 'nothing.invalid';
 
-/** `args`: Chromium flags beside the usual ones. */
-export async function launchBrowser({ args = [] } = {}) {
-  const found = await findChromium();
-  if (!found) throw new Error(INSTALL_HINT);
-  const userDataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-chromium-'));
-  const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: found.executablePath,
-    env: { ...process.env, ...found.env },
-    headless: true,
-    args: [...BASE_ARGS, ...args],
-    viewport: { width: 412, height: 860 },
-  });
-  return {
-    context,
-    close: async () => {
-      await context.close();
-      rmSync(userDataDir, { recursive: true, force: true });
-    },
-  };
+/** Chromium's flags for a worker whose services answer on `servicesPort`. */
+function chromiumArgs(builtPort, servicesPort) {
+  return [
+    ...CHROMIUM_ARGS,
+    '--autoplay-policy=no-user-gesture-required',
+    `--host-resolver-rules=MAP 127.0.0.1:${builtPort} 127.0.0.1:${servicesPort}, MAP ${NOWHERE} ~NOTFOUND`,
+  ];
 }
 
 /**
- * Starts the app and its local services. `ctx` goes to the service handlers (for instance
- * `pingAnswer`); `config` names a test configuration of e2e/configs/ to serve instead of the app's. Returns `url(path)` for app addresses and `stopServices()` to take the
- * outside servers away mid-test.
+ * The local services of one worker. `origin` is the address the builds carry (the browser
+ * reaches this worker's server there); `control` is the server's own, for the test's requests.
  */
-export async function startStack({ ctx = {}, config, app: appName } = {}) {
-  const base = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
-  // A test configuration's build (e2e/configs/<config>.ts) and another app's (apps/<app>/) lie
-  // beside the main one.
-  const dist = config ? `${base}-${config}` : appName ? `${base}-app-${appName}` : base;
-  const servicesPort = Number(process.env.E2E_SERVICES_PORT);
-  if (!servicesPort)
-    throw new Error('E2E_SERVICES_PORT is not set: run the end-to-end tests with `npm run test:e2e`.');
-  let services = await startServices({ port: servicesPort, ctx });
-  const app = await startStatic({ dir: dist });
+async function workerServices(builtPort) {
+  const lines = [];
+  const ctx = { log: (...a) => lines.push(a.join(' ')) };
+  let server = await startServices({ port: 0, ctx });
+  const port = server.port;
   return {
-    services,
-    servicesOrigin: `http://127.0.0.1:${servicesPort}`,
-    url: (p = '/') => `http://127.0.0.1:${app.port}${p}`,
-    async stopServices() {
-      if (services) await services.close();
-      services = null;
+    port,
+    origin: `http://127.0.0.1:${builtPort}`,
+    control: `http://127.0.0.1:${port}`,
+    lines,
+    get running() {
+      return server !== null;
     },
-    async restartServices() {
-      if (!services) services = await startServices({ port: servicesPort, ctx });
+    async stop() {
+      if (server) await server.close();
+      server = null;
+    },
+    async restart() {
+      if (!server) server = await startServices({ port, ctx });
     },
     async close() {
-      await Promise.all([app.close(), services?.close()]);
+      await server?.close();
+      server = null;
     },
   };
 }
 
-/** Opens a page and waits for the dashboard (or `waitFor` test id) to show. */
+export const test = base.extend({
+  // Which build a file's `stack` serves: undefined (this build), { config: '<name>' } for a test
+  // configuration of e2e/configs/, or { app: '<name>' } for another folder of apps/.
+  build: [undefined, { option: true }],
+
+  builtPort: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => use(e2eBuildState().servicesPort),
+    { scope: 'worker' },
+  ],
+
+  services: [
+    async ({ builtPort }, use) => {
+      const services = await workerServices(builtPort);
+      await use(services);
+      await services.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  // The exported builds, each served once per worker on a port of its own.
+  serve: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const servers = new Map();
+      await use(async (build) => {
+        const dist = distOf(build);
+        if (!servers.has(dist)) servers.set(dist, startStatic({ dir: dist }));
+        const app = await servers.get(dist);
+        return { dist, url: (p = '/') => `http://127.0.0.1:${app.port}${p}` };
+      });
+      await Promise.all([...servers.values()].map(async (s) => (await s).close()));
+    },
+    { scope: 'worker' },
+  ],
+
+  browser: [
+    async ({ playwright, builtPort, services }, use) => {
+      const found = await findChromium();
+      if (!found) throw new Error(INSTALL_HINT);
+      const browser = await playwright.chromium.launch({
+        executablePath: found.executablePath,
+        env: { ...process.env, ...found.env },
+        headless: true,
+        args: chromiumArgs(builtPort, services.port),
+      });
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  // Each file starts with empty inboxes and no faults, and whatever a test leaves stopped is
+  // started again; a failed test gets the services' log beside its trace.
+  fresh: [
+    async ({ services }, use, testInfo) => {
+      if (!services.running) await services.restart();
+      if (services.file !== testInfo.file) {
+        services.file = testInfo.file;
+        await post(services, '/__inbox/clear');
+        await post(services, '/__faults/clear');
+        await fetch(`${services.control}/__inbox/ping-answer`, { method: 'POST', body: '' });
+      }
+      const from = services.lines.length;
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus)
+        await testInfo.attach('services.log', { body: services.lines.slice(from).join('\n') });
+    },
+    { auto: true },
+  ],
+
+  /** The app (the file's `build`) and this worker's services. */
+  stack: async ({ serve, services, build }, use) => {
+    const app = await serve(build);
+    await use({
+      ...app,
+      services,
+      servicesOrigin: services.origin,
+      stopServices: () => services.stop(),
+      restartServices: () => services.restart(),
+    });
+  },
+
+  // `persistent: true` gives the file's tests a browser profile on disk instead of a private one.
+  persistent: [false, { option: true }],
+  context: async ({ persistent, context, playwright, builtPort, services }, use) => {
+    if (!persistent) return use(context);
+    const found = await findChromium();
+    const userDataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-chromium-'));
+    const own = await playwright.chromium.launchPersistentContext(userDataDir, {
+      executablePath: found.executablePath,
+      env: { ...process.env, ...found.env },
+      headless: true,
+      args: chromiumArgs(builtPort, services.port),
+      viewport: { width: 412, height: 860 },
+    });
+    try {
+      await use(own);
+    } finally {
+      await own.close();
+      rmSync(userDataDir, { recursive: true, force: true });
+    }
+  },
+
+  page: async ({ page }, use) => {
+    await use(withErrors(page));
+  },
+});
+
+/** Keeps the page's uncaught errors in `page.uncaughtErrors`. */
+export function withErrors(page) {
+  if (!page.uncaughtErrors) {
+    page.uncaughtErrors = [];
+    page.on('pageerror', (e) => page.uncaughtErrors.push(e));
+  }
+  return page;
+}
+
+/** Opens a page of `context` at `url` and waits for the dashboard (or the `waitFor` test id) to show. */
 export async function openApp(context, url, { waitFor = 'dashboard' } = {}) {
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
+  const page = withErrors(await context.newPage());
   await page.goto(url);
-  if (waitFor) await page.getByTestId(waitFor).first().waitFor({ timeout: 30000 });
-  return Object.assign(page, { pageErrors: errors });
+  if (waitFor) await expect(page.getByTestId(waitFor).first()).toBeVisible({ timeout: 30000 });
+  return page;
 }
 
 export const screenshot = (page, name) => page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
@@ -110,38 +216,27 @@ export async function drawnContrast(page, target) {
   }, png);
 }
 
-/**
- * Starts the app stack and a browser before a file's tests and ends both after them;
- * `app.stack` and `app.browser` are set once the file's tests run.
- */
-export function withAppStack(options) {
-  const app = { stack: null, browser: null };
-  before(async () => {
-    app.stack = await startStack(options);
-    app.browser = await launchBrowser();
-  });
-  after(async () => {
-    await app.browser?.close();
-    await app.stack?.close();
-  });
-  return app;
-}
+const servicesOf = (stackOrServices) => stackOrServices.services ?? stackOrServices;
+
+/** A POST to the worker's services, as the tests' own requests go (not through the browser). */
+export const post = (stack, p, body) =>
+  fetch(`${servicesOf(stack).control}${p}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
 
 /** What the local report server and crash inbox received: 'pings', 'events' or 'crashes'. */
 export async function inbox(stack, which) {
-  return (await fetch(`${stack.servicesOrigin}/__inbox/${which}`)).json();
+  return (await fetch(`${servicesOf(stack).control}/__inbox/${which}`)).json();
 }
 
-export const clearInbox = (stack) => fetch(`${stack.servicesOrigin}/__inbox/clear`, { method: 'POST' });
+export const clearInbox = (stack) => post(stack, '/__inbox/clear');
 
 /** Waits until `which` holds at least `count` entries, then a little longer to catch extras. */
 export async function waitForInbox(stack, which, count, { settleMs = 1500, timeoutMs = 15000 } = {}) {
-  const deadline = Date.now() + timeoutMs;
-  while ((await inbox(stack, which)).length < count) {
-    if (Date.now() > deadline)
-      throw new Error(`expected ${count} ${which}, got ${(await inbox(stack, which)).length}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await expect
+    .poll(async () => (await inbox(stack, which)).length, {
+      message: `${count} ${which} arrive`,
+      timeout: timeoutMs,
+    })
+    .toBeGreaterThanOrEqual(count);
   await new Promise((r) => setTimeout(r, settleMs));
   return inbox(stack, which);
 }

@@ -1,7 +1,4 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
-import { openApp, screenshot, withAppStack } from './harness.mjs';
+import { expect, openApp, screenshot, test } from './harness.mjs';
 
 const ROUTES = {
   audioPlayer: '/audioplayeronline_1621863595_3b65fb8240',
@@ -16,8 +13,6 @@ const TILES = [
   ['Instagram', ROUTES.instagram],
   ['Twitter', ROUTES.twitter],
 ];
-
-const app = withAppStack();
 
 /** The one shown element with this test id (screens under the top one stay mounted). */
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
@@ -41,34 +36,37 @@ async function drawerRows(page) {
     );
 }
 
-test('the dashboard shows the four tiles top to bottom at the grid sizes', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('the dashboard shows the four tiles top to bottom at the grid sizes', async ({ stack, context }) => {
+  const page = await openApp(context, stack.url('/'));
   const vw = page.viewportSize().width;
   let lastY = -1;
   for (const [label, route] of TILES) {
     const tile = page.getByTestId(`dashboard.tile.${route}`);
-    assert.match(await tile.innerText(), new RegExp(label));
+    expect(await tile.innerText()).toMatch(new RegExp(label));
     const box = await tile.boundingBox();
-    assert.ok(box.y > lastY, `${label} below the previous tile`);
+    expect(box.y > lastY, `${label} below the previous tile`).toBeTruthy();
     lastY = box.y;
-    assert.ok(Math.abs(box.width - (vw - 10)) < 1, `${label} width ${box.width}`);
-    assert.ok(Math.abs(box.height - (vw / 2 - 5)) < 1, `${label} height ${box.height}`);
+    expect(Math.abs(box.width - (vw - 10)) < 1, `${label} width ${box.width}`).toBeTruthy();
+    expect(Math.abs(box.height - (vw / 2 - 5)) < 1, `${label} height ${box.height}`).toBeTruthy();
   }
   const bar = await page.getByTestId('topbar').boundingBox();
-  assert.equal(bar.height, 56);
+  expect(bar.height).toBe(56);
   // Header images load as the tiles do.
   await page.waitForFunction(
     () =>
       [...document.images].length >= 5 && [...document.images].every((i) => i.complete && i.naturalWidth > 0),
   );
   await screenshot(page, 'navigation-dashboard');
-  assert.deepEqual(page.pageErrors, []);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test('each tile opens its route, and back returns to the dashboard where it was scrolled', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
-  await page.getByTestId(`dashboard.tile.${ROUTES.twitter}`).waitFor();
+test('each tile opens its route, and back returns to the dashboard where it was scrolled', async ({
+  stack,
+  context,
+}) => {
+  const page = await openApp(context, stack.url('/'));
+  await expect(page.getByTestId(`dashboard.tile.${ROUTES.twitter}`)).toBeVisible();
   await page.waitForFunction(() => {
     const grid = document.querySelector('[data-testid="dashboard.grid"]');
     grid.scrollTop = grid.scrollHeight;
@@ -78,14 +76,14 @@ test('each tile opens its route, and back returns to the dashboard where it was 
   for (const [label, route] of TILES) {
     await page.getByTestId(`dashboard.tile.${route}`).click();
     await waitForPath(page, route);
-    await shown(page, 'scaffold').waitFor();
-    assert.equal(await shown(page, 'topbar.title').innerText(), label);
+    await expect(shown(page, 'scaffold')).toBeVisible();
+    expect(await shown(page, 'topbar.title').innerText()).toBe(label);
     if (label === 'Instagram') await screenshot(page, 'navigation-activity-frame');
     // The browser's back for half of them, the bar's back arrow for the others.
     if (label === 'Música' || label === 'Instagram') await page.goBack();
     else await shown(page, 'topbar.leading.back').click();
     await waitForPath(page, '/');
-    await shown(page, 'dashboard').waitFor();
+    await expect(shown(page, 'dashboard')).toBeVisible();
     // The position comes back with the grid's first layout, which a loaded machine may delay.
     await page
       .waitForFunction(
@@ -94,14 +92,17 @@ test('each tile opens its route, and back returns to the dashboard where it was 
         { timeout: 3000 },
       )
       .catch(() => {});
-    assert.equal(await gridScrollTop(page), scrolled, `scroll position after ${label}`);
+    expect(await gridScrollTop(page), `scroll position after ${label}`).toBe(scrolled);
   }
-  assert.deepEqual(page.pageErrors, []);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test('a scroll right after coming back to the dashboard stays where the user put it', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('a scroll right after coming back to the dashboard stays where the user put it', async ({
+  stack,
+  context,
+}) => {
+  const page = await openApp(context, stack.url('/'));
   await page.setViewportSize({ width: 400, height: 500 });
   const gridAt = (y) =>
     page.waitForFunction(
@@ -117,168 +118,183 @@ test('a scroll right after coming back to the dashboard stays where the user put
   await gridAt(300);
   // A tile in full view: clicking it scrolls nothing.
   await page.getByTestId(`dashboard.tile.${ROUTES.instagram}`).click();
-  await shown(page, 'scaffold').waitFor();
+  await expect(shown(page, 'scaffold')).toBeVisible();
   await shown(page, 'topbar.leading.back').click();
-  await shown(page, 'dashboard').waitFor();
+  await expect(shown(page, 'dashboard')).toBeVisible();
   // The kept position comes back first, then a flick up at once.
   await gridAt(300);
   await page.mouse.move(200, 300);
   await page.mouse.wheel(0, -200);
   await gridAt(100);
   await page.waitForTimeout(800);
-  assert.equal(await gridScrollTop(page), 100);
-  assert.deepEqual(page.pageErrors, []);
+  expect(await gridScrollTop(page)).toBe(100);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test('the drawer lists the dashboard, a divider, the four activities and About, under a transparent title', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('the drawer lists the dashboard, a divider, the four activities and About, under a transparent title', async ({
+  stack,
+  context,
+}) => {
+  const page = await openApp(context, stack.url('/'));
   await page.getByTestId('topbar.leading.menu').click();
-  await page.getByTestId('drawer.about').waitFor();
-  assert.deepEqual(await drawerRows(page), [
+  await expect(page.getByTestId('drawer.about')).toBeVisible();
+  expect(await drawerRows(page)).toEqual([
     `drawer.item.${ROUTES.dashboard}`,
     'drawer.divider',
     ...TILES.map(([, route]) => `drawer.item.${route}`),
     'drawer.about',
   ]);
   const title = page.getByTestId('drawer.headerTitle');
-  assert.equal(await title.innerText(), 'Header Title');
-  assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgba(0, 0, 0, 0)');
+  expect(await title.innerText()).toBe('Header Title');
+  expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0)');
   const header = await page
     .getByTestId('drawer.header')
     .evaluate((el) => getComputedStyle(el).backgroundColor);
-  assert.equal(header, 'rgb(32, 97, 80)');
+  expect(header).toBe('rgb(32, 97, 80)');
   await page.waitForTimeout(400); // let the slide-in finish for the picture
   await screenshot(page, 'navigation-drawer');
 
   // The scrim closes it.
   await page.mouse.click(page.viewportSize().width - 10, 400);
-  await page.getByTestId('drawer').waitFor({ state: 'detached' });
-  assert.deepEqual(page.pageErrors, []);
+  await expect(page.getByTestId('drawer')).toHaveCount(0);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test('a drawer item opens its activity on top; back returns to where the drawer was opened', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('a drawer item opens its activity on top; back returns to where the drawer was opened', async ({
+  stack,
+  context,
+}) => {
+  const page = await openApp(context, stack.url('/'));
   await page.getByTestId('topbar.leading.menu').click();
   await page.getByTestId(`drawer.item.${ROUTES.twitter}`).click();
   await waitForPath(page, ROUTES.twitter);
-  assert.equal(await shown(page, 'topbar.title').innerText(), 'Twitter');
+  expect(await shown(page, 'topbar.title').innerText()).toBe('Twitter');
   await page.goBack();
   await waitForPath(page, '/');
-  await shown(page, 'dashboard').waitFor();
+  await expect(shown(page, 'dashboard')).toBeVisible();
   // Back can come while the drawer is still sliding out under the pushed screen.
-  await page.getByTestId('drawer').waitFor({ state: 'detached', timeout: 5000 });
+  await expect(page.getByTestId('drawer')).toHaveCount(0, { timeout: 5000 });
 
   // The dashboard's own item opens a second dashboard on top of the first.
   await page.getByTestId('topbar.leading.menu').click();
   await page.getByTestId(`drawer.item.${ROUTES.dashboard}`).click();
   const dashboards = () => page.evaluate(() => document.querySelectorAll('[data-testid="dashboard"]').length);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="dashboard"]').length === 2);
+  await expect(page.locator('[data-testid=\"dashboard\"]')).toHaveCount(2);
   await page.goBack();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="dashboard"]').length === 1);
-  assert.equal(await dashboards(), 1);
-  assert.deepEqual(page.pageErrors, []);
+  await expect(page.locator('[data-testid=\"dashboard\"]')).toHaveCount(1);
+  expect(await dashboards()).toBe(1);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test('the drawer opens by a swipe from the left edge', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('the drawer opens by a swipe from the left edge', async ({ stack, context }) => {
+  const page = await openApp(context, stack.url('/'));
   await page.mouse.move(5, 400);
   await page.mouse.down();
   for (let x = 20; x <= 300; x += 20) await page.mouse.move(x, 402);
   await page.mouse.up();
-  await page.getByTestId('drawer.about').waitFor();
+  await expect(page.getByTestId('drawer.about')).toBeVisible();
   await page.getByTestId('drawer.about').click();
   await waitForPath(page, '/about');
   await page.goBack();
   await waitForPath(page, '/');
-  assert.deepEqual(page.pageErrors, []);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test('the About action pushes /about, and About on About pushes a second one', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('the About action pushes /about, and About on About pushes a second one', async ({ stack, context }) => {
+  const page = await openApp(context, stack.url('/'));
   await page.getByTestId('topbar.action.about').click();
   await waitForPath(page, '/about');
-  await shown(page, 'scaffold').waitFor();
-  assert.equal(await shown(page, 'topbar.title').innerText(), 'About');
+  await expect(shown(page, 'scaffold')).toBeVisible();
+  expect(await shown(page, 'topbar.title').innerText()).toBe('About');
   await shown(page, 'topbar.action.about').click();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="scaffold"]')].length === 2);
+  await expect(page.locator('[data-testid=\"scaffold\"]')).toHaveCount(2);
   await page.goBack();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="scaffold"]')].length === 1);
-  assert.equal(pathOf(page), '/about');
+  await expect(page.locator('[data-testid=\"scaffold\"]')).toHaveCount(1);
+  expect(pathOf(page)).toBe('/about');
   await shown(page, 'topbar.leading.back').click();
   await waitForPath(page, '/');
-  assert.deepEqual(page.pageErrors, []);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test("an address opens its screen over the dashboard: the bar's back and the browser's back return there", async () => {
+test("an address opens its screen over the dashboard: the bar's back and the browser's back return there", async ({
+  stack,
+  context,
+}) => {
   for (const [label, route] of [
     ['About', '/about'],
     ['Música', ROUTES.audioPlayer],
     ['Letras', ROUTES.customPage],
   ]) {
     for (const back of ['bar', 'browser']) {
-      const page = await openApp(app.browser.context, app.stack.url(route), { waitFor: null });
+      const page = await openApp(context, stack.url(route), { waitFor: null });
       await waitForPath(page, route);
-      await shown(page, 'scaffold').waitFor();
-      assert.equal(await shown(page, 'topbar.title').innerText(), label);
+      await expect(shown(page, 'scaffold')).toBeVisible();
+      expect(await shown(page, 'topbar.title').innerText()).toBe(label);
       if (back === 'bar') await shown(page, 'topbar.leading.back').click();
       else await page.goBack();
       await waitForPath(page, '/');
-      await shown(page, 'dashboard').waitFor();
-      assert.deepEqual(page.pageErrors, [], `${label}, ${back} back`);
+      await expect(shown(page, 'dashboard')).toBeVisible();
+      expect(page.uncaughtErrors, `${label}, ${back} back`).toEqual([]);
       await page.close();
     }
   }
 });
 
-test('a reload keeps the screen over the dashboard; an unknown address opens the dashboard', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('a reload keeps the screen over the dashboard; an unknown address opens the dashboard', async ({
+  stack,
+  context,
+}) => {
+  const page = await openApp(context, stack.url('/'));
   await page.getByTestId(`dashboard.tile.${ROUTES.audioPlayer}`).click();
   await waitForPath(page, ROUTES.audioPlayer);
   await page.reload();
-  await shown(page, 'scaffold').waitFor();
-  assert.equal(pathOf(page), ROUTES.audioPlayer);
+  await expect(shown(page, 'scaffold')).toBeVisible();
+  expect(pathOf(page)).toBe(ROUTES.audioPlayer);
   await shown(page, 'topbar.leading.back').click();
   await waitForPath(page, '/');
-  await shown(page, 'dashboard').waitFor();
+  await expect(shown(page, 'dashboard')).toBeVisible();
 
   for (const address of ['/nowhere', '/About', `${ROUTES.audioPlayer}/more`]) {
-    await page.goto(app.stack.url(address));
-    await shown(page, 'dashboard').waitFor();
+    await page.goto(stack.url(address));
+    await expect(shown(page, 'dashboard')).toBeVisible();
     await waitForPath(page, '/');
-    assert.equal(await page.getByTestId('scaffold').count(), 0, address);
+    expect(await page.getByTestId('scaffold').count(), address).toBe(0);
   }
-  assert.deepEqual(page.pageErrors, []);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test("the browser's back closes an open drawer first and leaves the dashboard where it is", async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test("the browser's back closes an open drawer first and leaves the dashboard where it is", async ({
+  stack,
+  context,
+}) => {
+  const page = await openApp(context, stack.url('/'));
   await page.getByTestId('topbar.leading.menu').click();
-  await page.getByTestId('drawer.about').waitFor();
+  await expect(page.getByTestId('drawer.about')).toBeVisible();
   await page.goBack();
-  await page.getByTestId('drawer').waitFor({ state: 'detached' });
-  assert.equal(pathOf(page), '/');
-  await shown(page, 'dashboard').waitFor();
+  await expect(page.getByTestId('drawer')).toHaveCount(0);
+  expect(pathOf(page)).toBe('/');
+  await expect(shown(page, 'dashboard')).toBeVisible();
 
   // Closed from the page, the drawer leaves no entry behind: after an item and back, the
   // browser's back leaves the app rather than stopping on a second dashboard entry.
   await page.getByTestId('topbar.leading.menu').click();
-  await page.getByTestId('drawer.about').waitFor();
+  await expect(page.getByTestId('drawer.about')).toBeVisible();
   await page.mouse.click(page.viewportSize().width - 10, 400);
-  await page.getByTestId('drawer').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('drawer')).toHaveCount(0);
   await page.getByTestId('topbar.leading.menu').click();
   await page.getByTestId(`drawer.item.${ROUTES.instagram}`).click();
   await waitForPath(page, ROUTES.instagram);
   await page.goBack();
   await waitForPath(page, '/');
-  await shown(page, 'dashboard').waitFor();
-  assert.deepEqual(page.pageErrors, []);
+  await expect(shown(page, 'dashboard')).toBeVisible();
+  expect(page.uncaughtErrors).toEqual([]);
   await page.goBack();
-  assert.equal(page.url(), 'about:blank');
+  expect(page.url()).toBe('about:blank');
   await page.close();
 });

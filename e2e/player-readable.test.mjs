@@ -1,16 +1,16 @@
 // The player's controls and messages as drawn in Chromium: the position slider can be seen on
 // the green background, and the error message can be read on the error colour.
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { drawnContrast, openApp, screenshot, withAppStack } from './harness.mjs';
+import { drawnContrast, expect, openApp, screenshot, test } from './harness.mjs';
 
 const PLAYER = '/audioplayeronline_1621863595_3b65fb8240';
-const app = withAppStack();
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-test('the position slider stands out from its ground (3:1) and the error message reads (4.5:1); each change is logged once', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('the position slider stands out from its ground (3:1) and the error message reads (4.5:1); each change is logged once', async ({
+  stack,
+  context,
+}) => {
+  const page = await openApp(context, stack.url('/'));
   const lines = [];
   page.on('console', (m) => lines.push(m.text()));
   const byId = (id) => page.getByTestId(id, { exact: true });
@@ -25,7 +25,7 @@ test('the position slider stands out from its ground (3:1) and the error message
   const thumb = await drawnContrast(page, {
     clip: { x: slider.x, y: slider.y + 8, width: 28, height: 32 },
   });
-  assert.ok(thumb >= 3, `slider thumb: contrast ${thumb.toFixed(2)}:1`);
+  expect(thumb >= 3, `slider thumb: contrast ${thumb.toFixed(2)}:1`).toBeTruthy();
   await screenshot(page, 'player-readable-slider');
 
   // A track that cannot be fetched shows the error message.
@@ -33,17 +33,17 @@ test('the position slider stands out from its ground (3:1) and the error message
   await byId('player.playlistToggle').click();
   await byId('player.panel.row.3').click();
   const message = byId('player.error');
-  await message.waitFor();
-  assert.equal(await message.textContent(), 'An error has occurred while trying to play audio');
+  await expect(message).toBeVisible();
+  expect(await message.textContent()).toBe('An error has occurred while trying to play audio');
   // The bar fades in.
   await sleep(400);
   const text = await drawnContrast(page, message);
-  assert.ok(text >= 4.5, `error message: contrast ${text.toFixed(2)}:1`);
+  expect(text >= 4.5, `error message: contrast ${text.toFixed(2)}:1`).toBeTruthy();
   await screenshot(page, 'player-readable-error');
 
   for (const start of ['Control "player.slider"', 'Text style "player.message.error"']) {
-    assert.equal(lines.filter((l) => l.startsWith(start)).length, 1, `${start}\n${lines.join('\n')}`);
+    expect(lines.filter((l) => l.startsWith(start)).length, `${start}\n${lines.join('\n')}`).toBe(1);
   }
-  assert.deepEqual(page.pageErrors, []);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });

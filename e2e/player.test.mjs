@@ -1,13 +1,12 @@
 // The player screen in Chromium over the configured playlist streamed from the local media server.
-import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import { launchBrowser, openApp, screenshot, startStack } from './harness.mjs';
+import { expect, openApp, screenshot, test } from './harness.mjs';
 
 const PLAYER = '/audioplayeronline_1621863595_3b65fb8240';
 
-let stack;
-let browser;
+// One visit, test after test: each goes on from where the one before left the player.
+test.describe.configure({ mode: 'serial' });
+
+let context;
 let page;
 
 const byId = (id) => page.getByTestId(id, { exact: true });
@@ -18,28 +17,13 @@ const clockSeconds = (t) =>
     .replace('-', '')
     .split(':')
     .reduce((acc, part) => acc * 60 + Number(part), 0);
-const waitForText = (id, expected, timeout = 10000) =>
-  page.waitForFunction(
-    ([sel, want]) => document.querySelector(sel)?.textContent === want,
-    [`[data-testid="${id}"]`, expected],
-    { timeout, polling: 50 },
-  );
+const waitForText = (id, expected, timeout = 10000) => expect(byId(id)).toHaveText(expected, { timeout });
+const waitForChange = (id, from, timeout = 10000) => expect(byId(id)).not.toHaveText(from, { timeout });
 
-const waitForChange = (id, from, timeout = 10000) =>
-  page.waitForFunction(
-    ([sel, old]) => {
-      const t = document.querySelector(sel)?.textContent;
-      return t !== undefined && t !== old;
-    },
-    [`[data-testid="${id}"]`, from],
-    { timeout, polling: 100 },
-  );
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
+test.beforeAll(async ({ browser, serve }) => {
+  context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   // Records the player's very first frame, before the engine has reported anything.
-  await browser.context.addInitScript(() => {
+  await context.addInitScript(() => {
     const q = (id) => document.querySelector(`[data-testid="${id}"]`);
     new MutationObserver(() => {
       if (window.firstPlayerFrame || !q('player.playlistToggle')) return;
@@ -54,19 +38,18 @@ before(async () => {
       };
     }).observe(document, { childList: true, subtree: true });
   });
-  page = await openApp(browser.context, stack.url('/'));
+  page = await openApp(context, (await serve()).url('/'));
 });
 
-after(async () => {
-  await browser?.close();
-  await stack?.close();
+test.afterAll(async () => {
+  await context?.close();
 });
 
 test('first visit: a disabled toggle, no position bar and a spinning ring, then the first track', async () => {
   await byId(`dashboard.tile.${PLAYER}`).click();
-  await byId('player').waitFor();
+  await expect(byId('player')).toBeVisible();
   await page.waitForFunction(() => window.firstPlayerFrame);
-  assert.deepEqual(await page.evaluate(() => window.firstPlayerFrame), {
+  expect(await page.evaluate(() => window.firstPlayerFrame)).toEqual({
     toggleDisabled: true,
     positionBar: false,
     ringSpinning: true,
@@ -74,26 +57,26 @@ test('first visit: a disabled toggle, no position bar and a spinning ring, then 
   });
 
   await waitForText('player.title', 'Luz de Invierno');
-  assert.equal(await textOf('player.artist'), 'Lucía Varela');
-  assert.equal(await textOf('player.elapsed'), '00:00');
-  assert.equal(await byId('player.playlistToggle').getAttribute('aria-disabled'), null);
-  await byId('player.ring.full').waitFor();
+  expect(await textOf('player.artist')).toBe('Lucía Varela');
+  expect(await textOf('player.elapsed')).toBe('00:00');
+  expect(await byId('player.playlistToggle').getAttribute('aria-disabled')).toBe(null);
+  await expect(byId('player.ring.full')).toBeVisible();
   await sleep(600); // fonts and the first layout settle
   await screenshot(page, 'player-idle');
-  assert.deepEqual(page.pageErrors, []);
+  expect(page.uncaughtErrors).toEqual([]);
 });
 
 test("before play the bar shows the first track's length and seeks", async () => {
   await waitForChange('player.remaining', '-00:00');
   const length = clockSeconds(await textOf('player.remaining'));
-  assert.ok(length >= 10, `length ${length} s`);
-  assert.equal(await textOf('player.elapsed'), '00:00');
+  expect(length >= 10, `length ${length} s`).toBeTruthy();
+  expect(await textOf('player.elapsed')).toBe('00:00');
   const slider = await byId('player.slider').boundingBox();
   await page.mouse.click(slider.x + slider.width / 2, slider.y + slider.height / 2);
   await waitForChange('player.elapsed', '00:00');
   const elapsed = clockSeconds(await textOf('player.elapsed'));
-  assert.ok(Math.abs(elapsed - length / 2) <= 2, `seeked to ${elapsed} s of ${length} s`);
-  assert.equal(await byId('player.playPause').getAttribute('aria-label'), 'Play');
+  expect(Math.abs(elapsed - length / 2) <= 2, `seeked to ${elapsed} s of ${length} s`).toBeTruthy();
+  expect(await byId('player.playPause').getAttribute('aria-label')).toBe('Play');
   // Back to the start, so play begins there.
   await page.mouse.click(slider.x + 1, slider.y + slider.height / 2);
   await waitForText('player.elapsed', '00:00');
@@ -107,31 +90,28 @@ test('play advances the clock texts', async () => {
   await sleep(2100);
   const e2 = clockSeconds(await textOf('player.elapsed'));
   const r2 = clockSeconds(await textOf('player.remaining'));
-  assert.ok(e2 >= e1 + 1, `elapsed ${e1} then ${e2}`);
-  assert.ok(r2 <= r1 - 1 && r1 <= 19, `remaining ${r1} then ${r2}`);
-  assert.equal(await byId('player.playPause').getAttribute('aria-label'), 'Pause');
+  expect(e2 >= e1 + 1, `elapsed ${e1} then ${e2}`).toBeTruthy();
+  expect(r2 <= r1 - 1 && r1 <= 19, `remaining ${r1} then ${r2}`).toBeTruthy();
+  expect(await byId('player.playPause').getAttribute('aria-label')).toBe('Pause');
 });
 
 test('the panel opens over the artwork with the current row selected; a tap plays another row', async () => {
   await byId('player.playlistToggle').click();
   await sleep(400);
   const panel = await byId('player.panel').boundingBox();
-  assert.ok(panel && panel.height > 100, `panel ${JSON.stringify(panel)}`);
-  assert.equal(await byId('player.panel.row.0').getAttribute('aria-selected'), 'true');
-  assert.ok(await byId('player.playlistToggle.highlight').isVisible());
+  expect(panel && panel.height > 100, `panel ${JSON.stringify(panel)}`).toBeTruthy();
+  expect(await byId('player.panel.row.0').getAttribute('aria-selected')).toBe('true');
+  expect(await byId('player.playlistToggle.highlight').isVisible()).toBeTruthy();
   await screenshot(page, 'player-panel');
 
   await byId('player.panel.row.3').click();
   await waitForText('player.title', 'Noches de Papel');
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="player.panel.row.3"]')?.getAttribute('aria-selected') === 'true',
-  );
-  assert.equal(await byId('player.panel.row.0').getAttribute('aria-selected'), 'false');
+  await expect(byId('player.panel.row.3')).toHaveAttribute('aria-selected', 'true');
+  expect(await byId('player.panel.row.0').getAttribute('aria-selected')).toBe('false');
 
   await byId('player.playlistToggle').click();
   await sleep(400);
-  assert.equal(await byId('player.playlistToggle.highlight').count(), 0);
+  expect(await byId('player.playlistToggle.highlight').count()).toBe(0);
 });
 
 // The menu slides in and may redraw its rows while it does: wait until the row stands still,
@@ -140,7 +120,7 @@ async function pickSpeed(option, face) {
   const row = byId(`player.speed.option.${option}`);
   for (let attempt = 1; ; attempt++) {
     if (!(await row.isVisible())) await byId('player.speed').click();
-    await row.waitFor();
+    await expect(row).toBeVisible();
     await page.waitForFunction(
       async (sel) => {
         const box = () => JSON.stringify(document.querySelector(sel)?.getBoundingClientRect());
@@ -162,10 +142,10 @@ async function pickSpeed(option, face) {
 }
 
 test('"2x" from the speed menu shows 2.0x', async () => {
-  assert.equal(await textOf('player.speed.face'), '1.0x');
+  expect(await textOf('player.speed.face')).toBe('1.0x');
   try {
     await byId('player.speed').click();
-    await byId('player.speed.option.2x').waitFor();
+    await expect(byId('player.speed.option.2x')).toBeVisible();
     await sleep(300);
     await screenshot(page, 'player-speed-menu');
     await pickSpeed('2x', '2.0x');
@@ -177,7 +157,7 @@ test('"2x" from the speed menu shows 2.0x', async () => {
 
 test('a sleep timer at 0:00:05 counts down on the button and pauses about 6 s after "Ok"', async () => {
   await byId('player.sleepTimer').click();
-  await byId('picker.sheet').waitFor();
+  await expect(byId('picker.sheet')).toBeVisible();
   await sleep(500);
   await screenshot(page, 'player-picker');
   // Turn the seconds wheel on by five rows.
@@ -191,19 +171,15 @@ test('a sleep timer at 0:00:05 counts down on the button and pauses about 6 s af
   await sleep(800);
   await byId('picker.ok').click();
   const okAt = Date.now();
-  await byId('picker.sheet').waitFor({ state: 'detached' });
-  assert.match(await textOf('player.sleepTimer.label'), /^0 min : [45] sec$/);
+  await expect(byId('picker.sheet')).toHaveCount(0);
+  expect(await textOf('player.sleepTimer.label')).toMatch(/^0 min : [45] sec$/);
   await sleep(2000);
-  assert.match(await textOf('player.sleepTimer.label'), /^0 min : [23] sec$/);
-  assert.equal(await byId('player.playPause').getAttribute('aria-label'), 'Pause');
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="player.playPause"]')?.getAttribute('aria-label') === 'Play',
-    null,
-    { timeout: 10000, polling: 100 },
-  );
+  expect(await textOf('player.sleepTimer.label')).toMatch(/^0 min : [23] sec$/);
+  expect(await byId('player.playPause').getAttribute('aria-label')).toBe('Pause');
+  await expect(byId('player.playPause')).toHaveAttribute('aria-label', 'Play', { timeout: 10000 });
   const pausedAfter = (Date.now() - okAt) / 1000;
-  assert.ok(pausedAfter > 5 && pausedAfter < 7.5, `paused after ${pausedAfter} s`);
-  assert.equal(await textOf('player.sleepTimer.label'), 'Sleep timer');
+  expect(pausedAfter > 5 && pausedAfter < 7.5, `paused after ${pausedAfter} s`).toBeTruthy();
+  expect(await textOf('player.sleepTimer.label')).toBe('Sleep timer');
 });
 
 test('leaving to the dashboard keeps the track playing; coming back shows it at once, panel hidden', async () => {
@@ -212,16 +188,16 @@ test('leaving to the dashboard keeps the track playing; coming back shows it at 
   await waitForChange('player.elapsed', paused, 15000);
   const before = clockSeconds(await textOf('player.elapsed'));
   await byId('topbar.leading.back').click();
-  await byId('dashboard').waitFor();
+  await expect(byId('dashboard')).toBeVisible();
   await sleep(2000);
   await byId(`dashboard.tile.${PLAYER}`).click();
-  await byId('player').waitFor();
-  assert.equal(await textOf('player.title'), 'Noches de Papel');
+  await expect(byId('player')).toBeVisible();
+  expect(await textOf('player.title')).toBe('Noches de Papel');
   const after = clockSeconds(await textOf('player.elapsed'));
-  assert.ok(after >= before + 2, `elapsed ${before} then ${after}`);
-  assert.equal(await byId('player.playPause').getAttribute('aria-label'), 'Pause');
-  assert.equal(await byId('player.playlistToggle.highlight').count(), 0);
-  assert.deepEqual(page.pageErrors, []);
+  expect(after >= before + 2, `elapsed ${before} then ${after}`).toBeTruthy();
+  expect(await byId('player.playPause').getAttribute('aria-label')).toBe('Pause');
+  expect(await byId('player.playlistToggle.highlight').count()).toBe(0);
+  expect(page.uncaughtErrors).toEqual([]);
 });
 
 test('the list starts at the current row, jumps while hidden and stays put while shown', async () => {
@@ -233,32 +209,31 @@ test('the list starts at the current row, jumps while hidden and stays put while
   };
 
   await openPanel();
-  assert.ok(Math.abs((await rowTop(3)) - (await panelTop())) < 2, 'the current row is at the top');
+  expect(Math.abs((await rowTop(3)) - (await panelTop())) < 2, 'the current row is at the top').toBeTruthy();
   await openPanel(); // closes it
 
   await byId('player.next').click();
   await waitForText('player.title', 'El Último Tren');
   await openPanel();
-  assert.ok(Math.abs((await rowTop(4)) - (await panelTop())) < 2, 'jumped to the new row while hidden');
+  expect(
+    Math.abs((await rowTop(4)) - (await panelTop())) < 2,
+    'jumped to the new row while hidden',
+  ).toBeTruthy();
 
   await byId('player.next').click();
   await waitForText('player.title', 'Flor de Arena');
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="player.panel.row.5"]')?.getAttribute('aria-selected') === 'true',
-  );
-  assert.ok(Math.abs((await rowTop(4)) - (await panelTop())) < 2, 'a shown list is not moved');
+  await expect(byId('player.panel.row.5')).toHaveAttribute('aria-selected', 'true');
+  expect(Math.abs((await rowTop(4)) - (await panelTop())) < 2, 'a shown list is not moved').toBeTruthy();
   await openPanel();
 });
 
-test('opened at its address the player shows no focus ring; the keyboard still gets one', async () => {
-  const direct = await openApp(browser.context, stack.url(PLAYER), { waitFor: 'player' });
-  await direct.getByTestId('player.title').filter({ hasText: /./ }).waitFor();
+test('opened at its address the player shows no focus ring; the keyboard still gets one', async ({
+  stack,
+}) => {
+  const direct = await openApp(context, stack.url(PLAYER), { waitFor: 'player' });
+  await expect(direct.getByTestId('player.title').filter({ hasText: /./ })).toBeVisible();
   await sleep(800); // past the kit's menu animation, when it used to take the focus
-  assert.equal(
-    await direct.evaluate(() => document.querySelector(':focus-visible')?.outerHTML ?? null),
-    null,
-  );
+  expect(await direct.evaluate(() => document.querySelector(':focus-visible')?.outerHTML ?? null)).toBe(null);
   await screenshot(direct, 'player-first-load');
 
   const speedFocused = () =>
@@ -268,12 +243,12 @@ test('opened at its address the player shows no focus ring; the keyboard still g
       return !!a && !!speed && speed.contains(a);
     });
   for (let i = 0; i < 12 && !(await speedFocused()); i++) await direct.keyboard.press('Tab');
-  assert.ok(await speedFocused(), 'Tab reaches the speed button');
+  expect(await speedFocused(), 'Tab reaches the speed button').toBeTruthy();
   const ring = await direct.evaluate(() => {
     const a = document.activeElement;
     return { visible: a.matches(':focus-visible'), outline: getComputedStyle(a).outlineStyle };
   });
-  assert.equal(ring.visible, true);
-  assert.notEqual(ring.outline, 'none');
+  expect(ring.visible).toBe(true);
+  expect(ring.outline).not.toBe('none');
   await direct.close();
 });

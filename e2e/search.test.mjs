@@ -1,11 +1,8 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
-import { openApp, screenshot, withAppStack } from './harness.mjs';
+import { expect, openApp, screenshot, test } from './harness.mjs';
 
 // The test configuration "search" puts a search action on the dashboard's and About's bars.
 const PLAYER = '/audioplayeronline_1621863595_3b65fb8240';
-const app = withAppStack({ config: 'search' });
+test.use({ build: { config: 'search' } });
 
 /** The one shown element with this test id (screens under the top one stay mounted). */
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
@@ -28,88 +25,93 @@ const waitForResults = (page, showing) =>
 const resultTitles = (page) =>
   page.locator('[data-testid^="search.result./"]').filter({ visible: true }).allInnerTexts();
 
-test('dashboard search: "audio" finds Música, a result opens and back returns to it, clearing shows the tiles, back closes then leaves', async () => {
-  const { context } = app.browser;
+test('dashboard search: "audio" finds Música, a result opens and back returns to it, clearing shows the tiles, back closes then leaves', async ({
+  stack,
+  context,
+}) => {
   const page = await context.newPage();
-  page.pageErrors = [];
-  page.on('pageerror', (e) => page.pageErrors.push(e));
+  page.uncaughtErrors = [];
+  page.on('pageerror', (e) => page.uncaughtErrors.push(e));
   // A page before the app, for "back leaves the app" to land on.
-  await page.goto(app.stack.url('/metadata.json'));
-  await page.goto(app.stack.url('/'));
-  await page.getByTestId('dashboard').waitFor({ timeout: 30000 });
+  await page.goto(stack.url('/metadata.json'));
+  await page.goto(stack.url('/'));
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 30000 });
 
-  assert.equal(await page.getByTestId('topbar.search').count(), 0, 'closed at first');
+  expect(await page.getByTestId('topbar.search').count(), 'closed at first').toBe(0);
   // Scrolled a little, the bar is brought back whole when the search opens.
   await page.waitForFunction(() => {
     document.querySelector('[data-testid="dashboard.grid"]').scrollTop = 20;
     return document.querySelector('[data-testid="topbar"]').getBoundingClientRect().y < 0;
   });
   await page.getByTestId('topbar.action.search').click();
-  await shown(page, 'search.field').waitFor();
-  assert.ok(await fieldIsFocused(page), 'the field takes the focus');
-  assert.equal(await page.getByTestId('search.field').getAttribute('placeholder'), 'Search');
+  await expect(shown(page, 'search.field')).toBeVisible();
+  expect(await fieldIsFocused(page), 'the field takes the focus').toBeTruthy();
+  expect(await page.getByTestId('search.field').getAttribute('placeholder')).toBe('Search');
   await page.waitForFunction(
     () => document.querySelector('[data-testid="topbar"]').getBoundingClientRect().y === 0,
   );
   const bar = await page.getByTestId('topbar.search').boundingBox();
-  assert.equal(bar.y, 0);
-  assert.equal(bar.height, 56);
-  assert.equal(bar.width, page.viewportSize().width);
+  expect(bar.y).toBe(0);
+  expect(bar.height).toBe(56);
+  expect(bar.width).toBe(page.viewportSize().width);
 
   await page.keyboard.type('audio');
   await waitForResults(page, true);
-  assert.deepEqual(await resultTitles(page), ['Música']);
+  expect(await resultTitles(page)).toEqual(['Música']);
   const row = await shown(page, `search.result.${PLAYER}`).boundingBox();
-  assert.equal(row.height, 48);
-  assert.ok(row.y >= bar.y + bar.height, 'the results lie under the bar');
+  expect(row.height).toBe(48);
+  expect(row.y >= bar.y + bar.height, 'the results lie under the bar').toBeTruthy();
   await screenshot(page, 'search-dashboard-results');
 
   await shown(page, `search.result.${PLAYER}`).click();
   await waitForPath(page, PLAYER);
-  assert.equal(await shown(page, 'topbar.title').innerText(), 'Música');
+  expect(await shown(page, 'topbar.title').innerText()).toBe('Música');
   await page.goBack();
   await waitForPath(page, '/');
-  await shown(page, `search.result.${PLAYER}`).waitFor();
-  assert.equal(await shown(page, 'search.field').inputValue(), 'audio', 'the same search on return');
-  assert.deepEqual(await resultTitles(page), ['Música']);
+  await expect(shown(page, `search.result.${PLAYER}`)).toBeVisible();
+  expect(await shown(page, 'search.field').inputValue(), 'the same search on return').toBe('audio');
+  expect(await resultTitles(page)).toEqual(['Música']);
 
   await shown(page, 'search.field').fill('');
   await waitForResults(page, false);
   await shown(page, `dashboard.tile.${PLAYER}`).click({ trial: true }); // tiles are back and tappable
-  assert.equal(await shown(page, 'search.field').count(), 1, 'the bar stays open');
+  expect(await shown(page, 'search.field').count(), 'the bar stays open').toBe(1);
   await screenshot(page, 'search-dashboard-cleared');
 
   await page.goBack();
-  await page.getByTestId('topbar.search').waitFor({ state: 'detached' });
-  assert.equal(pathOf(page), '/');
-  await shown(page, 'dashboard').waitFor();
+  await expect(page.getByTestId('topbar.search')).toHaveCount(0);
+  expect(pathOf(page)).toBe('/');
+  await expect(shown(page, 'dashboard')).toBeVisible();
 
   await page.goBack();
   await waitForPath(page, '/metadata.json');
-  assert.deepEqual(page.pageErrors, []);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test("a frame's search: no match says so, back closes the bar; closed by its button, back pops the screen at once", async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test("a frame's search: no match says so, back closes the bar; closed by its button, back pops the screen at once", async ({
+  stack,
+  context,
+}) => {
+  const page = await openApp(context, stack.url('/'));
   await page.getByTestId('topbar.action.about').click();
   await waitForPath(page, '/about');
   await shown(page, 'topbar.action.search').click();
-  await shown(page, 'search.field').waitFor();
+  await expect(shown(page, 'search.field')).toBeVisible();
   await page.keyboard.type('player');
   await waitForResults(page, true);
-  assert.deepEqual(await resultTitles(page), ['Música']);
+  expect(await resultTitles(page)).toEqual(['Música']);
   const content = await shown(page, 'scaffold.content').boundingBox();
   const row = await shown(page, `search.result.${PLAYER}`).boundingBox();
-  assert.equal(row.y - content.y, 8, '8 above the rows');
+  expect(row.y - content.y, '8 above the rows').toBe(8);
   await shown(page, 'search.field').fill('qwxzkj');
-  await shown(page, 'search.noMatches').waitFor();
-  assert.equal(await shown(page, 'search.noMatches').innerText(), 'No matches found');
+  await expect(shown(page, 'search.noMatches')).toBeVisible();
+  expect(await shown(page, 'search.noMatches').innerText()).toBe('No matches found');
   await screenshot(page, 'search-frame-no-matches');
 
   await page.goBack();
-  await page.getByTestId('topbar.search').waitFor({ state: 'detached' });
-  assert.equal(pathOf(page), '/about');
+  await expect(page.getByTestId('topbar.search')).toHaveCount(0);
+  expect(pathOf(page)).toBe('/about');
   await waitForResults(page, false);
 
   // Closed by its own button, the bar leaves nothing in the history: one back pops.
@@ -117,12 +119,12 @@ test("a frame's search: no match says so, back closes the bar; closed by its but
   await shown(page, 'search.field').fill('player');
   await waitForResults(page, true);
   await shown(page, 'search.clear').click();
-  await page.getByTestId('topbar.search').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('topbar.search')).toHaveCount(0);
   await waitForResults(page, false);
-  assert.equal(pathOf(page), '/about');
+  expect(pathOf(page)).toBe('/about');
   await page.goBack();
   await waitForPath(page, '/');
-  await shown(page, 'dashboard').waitFor();
-  assert.deepEqual(page.pageErrors, []);
+  await expect(shown(page, 'dashboard')).toBeVisible();
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });

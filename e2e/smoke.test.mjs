@@ -1,28 +1,23 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { expect, openApp, screenshot, test } from './harness.mjs';
 
-import { openApp, screenshot, withAppStack } from './harness.mjs';
-
-const app = withAppStack();
-
-test("the app starts on the dashboard, titled with the person's name", async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test("the app starts on the dashboard, titled with the person's name", async ({ stack, context }) => {
+  const page = await openApp(context, stack.url('/'));
   // The window keeps the app name as the builder wrote it, quotes and all; the bar shows the name.
-  assert.equal(await page.title(), '"Lucía Varela"');
+  expect(await page.title()).toBe('"Lucía Varela"');
   const title = page.getByTestId('topbar.title').first();
-  assert.equal(await title.innerText(), 'Lucía Varela');
-  assert.match(await title.evaluate((el) => getComputedStyle(el).fontFamily), /^"?Lato_400Regular/);
+  expect(await title.innerText()).toBe('Lucía Varela');
+  expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Lato_400Regular/);
   await page.waitForFunction(() => document.fonts.check('25px Lato_400Regular'));
   const bar = await page
     .getByTestId('topbar')
     .first()
     .evaluate((el) => getComputedStyle(el).backgroundColor);
-  assert.equal(bar, 'rgb(32, 97, 80)');
+  expect(bar).toBe('rgb(32, 97, 80)');
   await screenshot(page, 'smoke-dashboard');
-  assert.deepEqual(page.pageErrors, []);
+  expect(page.uncaughtErrors).toEqual([]);
 });
 
-test('every route of the table answers by its URL', async () => {
+test('every route of the table answers by its URL', async ({ stack, context }) => {
   const routes = [
     'audioplayeronline_1621863595_3b65fb8240',
     'custompage_1621863869_7fd5636d9c',
@@ -32,7 +27,7 @@ test('every route of the table answers by its URL', async () => {
     'about',
   ];
   for (const route of routes) {
-    const page = await openApp(app.browser.context, app.stack.url(`/${route}`), { waitFor: null });
+    const page = await openApp(context, stack.url(`/${route}`), { waitFor: null });
     // The dashboard comes first and the addressed screen is pushed on top of it.
     await page.waitForURL((u) => new URL(u).pathname === `/${route}`);
     await page.waitForFunction(() => document.querySelector('#root')?.textContent?.length > 0);

@@ -1,12 +1,11 @@
 // A configuration that cannot work never builds: the build's check names the field, for a
 // broken field ("broken-field") and for a font family the font catalogue does not know
 // ("broken-font"). What fails only as the app starts is shown in place of the app (jest).
-import assert from 'node:assert/strict';
 import path from 'node:path';
-import { test } from 'node:test';
 
 import { checkApp } from '../scripts/build-web.mjs';
 import { localEnv } from '../scripts/local/env.mjs';
+import { expect, test } from './harness.mjs';
 
 // [test configuration, the line the check gives for it]
 const REFUSED = [
@@ -26,12 +25,12 @@ for (const [config, line] of REFUSED)
       ...localEnv(Number(process.env.E2E_SERVICES_PORT) || 9),
       APP_CONFIG_MODULE: path.join('e2e', 'configs', `${config}.ts`),
     };
-    await assert.rejects(checkApp(env), (error) => {
-      assert.match(
-        error.message,
-        new RegExp(`^The app cannot be built\\. e2e/configs/${config}\\.ts: 1 problem`),
-      );
-      assert.match(error.message, line);
-      return true;
-    });
+    const error = await checkApp(env).then(
+      () => null,
+      (e) => e,
+    );
+    expect(error?.message).toMatch(
+      new RegExp(`^The app cannot be built\\. e2e/configs/${config}\\.ts: 1 problem`),
+    );
+    expect(error.message).toMatch(line);
   });

@@ -1,10 +1,8 @@
 // The second sample app (apps/still-harbor) from its own web build: its tiles and drawer rows,
 // its pictures, its asset and network tracks, its own custom page, its font and its runtime
 // texts, all given in Spanish by its configuration.
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { drawnContrast, inbox, openApp, screenshot, withAppStack } from './harness.mjs';
+import { drawnContrast, expect, inbox, openApp, screenshot, test } from './harness.mjs';
 
 const ROUTES = {
   dashboard: '/dashboard_1712401200_4c9e1a7b2d',
@@ -23,15 +21,15 @@ const ACTIVITIES = [
   ['About', ROUTES.about, 'about'],
 ];
 
-const app = withAppStack({ app: 'still-harbor' });
+test.use({ build: { app: 'still-harbor' } });
 
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 const pathOf = (page) => new URL(page.url()).pathname;
 const waitForPath = (page, p) => page.waitForURL((u) => new URL(u).pathname === p);
 
 /** Opens the app with every audio element it makes kept in window.e2eAudios. */
-async function openRecordingAudio(url) {
-  const page = await app.browser.context.newPage();
+async function openRecordingAudio(context, url) {
+  const page = await context.newPage();
   await page.addInitScript(() => {
     const Native = window.Audio;
     window.e2eAudios = [];
@@ -45,13 +43,13 @@ async function openRecordingAudio(url) {
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(url);
-  return Object.assign(page, { pageErrors: errors });
+  return Object.assign(page, { uncaughtErrors: errors });
 }
 
 /** Plays the screen's first track; resolves once an element playing from `file` (a name in its address) has passed 1 s. */
 async function playsFile(page, file) {
   const play = shown(page, 'player.playPause');
-  await play.waitFor();
+  await expect(play).toBeVisible();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="player.remaining"]')?.textContent !== '-00:00',
   );
@@ -68,21 +66,24 @@ async function playsFile(page, file) {
     );
   const before = await time();
   await page.waitForTimeout(1200);
-  assert.ok((await time()) > before + 0.5, `${file} keeps playing`);
+  expect((await time()) > before + 0.5, `${file} keeps playing`).toBeTruthy();
 }
 
-test('each tile opens its activity, About included, and back returns to the dashboard', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('each tile opens its activity, About included, and back returns to the dashboard', async ({
+  stack,
+  context,
+}) => {
+  const page = await openApp(context, stack.url('/'));
   for (const [label, route, content] of ACTIVITIES) {
     const tile = shown(page, `dashboard.tile.${route}`);
-    assert.match(await tile.innerText(), new RegExp(label));
+    expect(await tile.innerText()).toMatch(new RegExp(label));
     await tile.click();
     await waitForPath(page, route);
-    await shown(page, content).first().waitFor();
-    assert.equal(await shown(page, 'topbar.title').innerText(), label);
+    await expect(shown(page, content).first()).toBeVisible();
+    expect(await shown(page, 'topbar.title').innerText()).toBe(label);
     // The night stories screen has no navigation of its own: the browser's back leaves it.
     if (route === ROUTES.episodes) {
-      assert.equal(await shown(page, 'topbar.leading.back').count(), 0);
+      expect(await shown(page, 'topbar.leading.back').count()).toBe(0);
       await page.goBack();
     } else if (route === ROUTES.breathing) {
       // A drawer screen: its leading button opens the drawer, whose first row is the dashboard.
@@ -90,35 +91,38 @@ test('each tile opens its activity, About included, and back returns to the dash
       await shown(page, `drawer.item.${ROUTES.dashboard}`).click();
     } else await shown(page, 'topbar.leading.back').click();
     await waitForPath(page, '/');
-    await shown(page, 'dashboard').waitFor();
+    await expect(shown(page, 'dashboard')).toBeVisible();
   }
-  assert.deepEqual(page.pageErrors, []);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test('each drawer row opens its activity', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('each drawer row opens its activity', async ({ stack, context }) => {
+  const page = await openApp(context, stack.url('/'));
   for (const [label, route, content] of [
     ...ACTIVITIES.filter(([, r]) => r !== ROUTES.about),
     ['About', ROUTES.about, 'about'],
   ]) {
     if (pathOf(page) !== '/') {
-      await page.goto(app.stack.url('/'));
-      await shown(page, 'dashboard').waitFor();
+      await page.goto(stack.url('/'));
+      await expect(shown(page, 'dashboard')).toBeVisible();
     }
     await shown(page, 'topbar.leading.menu').click();
     const row = route === ROUTES.about ? 'drawer.about' : `drawer.item.${route}`;
     await page.getByTestId(row).click();
     await waitForPath(page, route);
-    await shown(page, content).first().waitFor();
-    assert.equal(await shown(page, 'topbar.title').innerText(), label);
+    await expect(shown(page, content).first()).toBeVisible();
+    expect(await shown(page, 'topbar.title').innerText()).toBe(label);
   }
-  assert.deepEqual(page.pageErrors, []);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test('its pictures are drawn: tiles, header, drawer header and the player background', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('its pictures are drawn: tiles, header, drawer header and the player background', async ({
+  stack,
+  context,
+}) => {
+  const page = await openApp(context, stack.url('/'));
   await page.waitForFunction(
     () =>
       [...document.images].length >= 6 && [...document.images].every((i) => i.complete && i.naturalWidth > 0),
@@ -127,95 +131,107 @@ test('its pictures are drawn: tiles, header, drawer header and the player backgr
     const tile = page.getByTestId(`dashboard.tile.${route}`);
     await tile.scrollIntoViewIfNeeded();
     // A blank picture is one colour; each drawing has its sky, sea and motif.
-    assert.ok((await drawnContrast(page, tile.locator('img'))) > 1.5, `${label} tile drawn`);
+    expect((await drawnContrast(page, tile.locator('img'))) > 1.5, `${label} tile drawn`).toBeTruthy();
   }
-  assert.ok((await drawnContrast(page, shown(page, 'topbar.headerImage').locator('img'))) > 1.2, 'header');
+  expect(
+    (await drawnContrast(page, shown(page, 'topbar.headerImage').locator('img'))) > 1.2,
+    'header',
+  ).toBeTruthy();
   await screenshot(page, 'still-harbor-dashboard');
   await shown(page, 'topbar.leading.menu').click();
   const header = page.getByTestId('drawer.header').locator('img');
-  await header.waitFor();
+  await expect(header).toBeVisible();
   await page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
-  assert.ok((await drawnContrast(page, header)) > 1.5, 'drawer header');
+  expect((await drawnContrast(page, header)) > 1.5, 'drawer header').toBeTruthy();
   await screenshot(page, 'still-harbor-drawer');
   await page.getByTestId(`drawer.item.${ROUTES.sessions}`).click();
   const background = shown(page, 'screen.backgroundImage').locator('img');
-  await background.waitFor();
+  await expect(background).toBeVisible();
   await page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
   const src = await background.getAttribute('src');
-  assert.match(src, /\.webp/);
-  assert.deepEqual(page.pageErrors, []);
+  expect(src).toMatch(/\.webp/);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test('a session shipped in the app plays, and so does a streamed episode', async () => {
-  const page = await openRecordingAudio(app.stack.url(ROUTES.sessions));
+test('a session shipped in the app plays, and so does a streamed episode', async ({ stack, context }) => {
+  const page = await openRecordingAudio(context, stack.url(ROUTES.sessions));
   await playsFile(page, 'morning-tide');
   await screenshot(page, 'still-harbor-session');
-  await page.goto(app.stack.url(ROUTES.episodes));
+  await page.goto(stack.url(ROUTES.episodes));
   await playsFile(page, 'episode-01-the-quiet-pier');
-  assert.deepEqual(page.pageErrors, []);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test('its own custom page loads with its picture, and links to its second page', async () => {
-  const page = await openApp(app.browser.context, app.stack.url(ROUTES.breathing), { waitFor: 'web.view' });
+test('its own custom page loads with its picture, and links to its second page', async ({
+  stack,
+  context,
+}) => {
+  const page = await openApp(context, stack.url(ROUTES.breathing), { waitFor: 'web.view' });
   const frame = page.frameLocator('[data-testid="web.view"]');
-  await frame.locator('#guide-title').waitFor();
-  assert.equal(await frame.locator('#guide-title').innerText(), 'Box breathing');
+  await expect(frame.locator('#guide-title')).toBeVisible();
+  expect(await frame.locator('#guide-title').innerText()).toBe('Box breathing');
   const picture = frame.locator('#guide-picture');
   await picture.evaluate((img) => (img.complete ? null : new Promise((r) => (img.onload = r))));
-  assert.ok((await picture.evaluate((img) => img.naturalWidth)) > 0, 'the page draws its own picture');
+  expect(
+    (await picture.evaluate((img) => img.naturalWidth)) > 0,
+    'the page draws its own picture',
+  ).toBeTruthy();
   await screenshot(page, 'still-harbor-breathing');
   await frame.locator('#link-evening').click();
-  await frame.locator('#evening-title').waitFor();
-  assert.deepEqual(page.pageErrors, []);
+  await expect(frame.locator('#evening-title')).toBeVisible();
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });
 
-test('its titles are drawn in its own font, and nothing crashed', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('its titles are drawn in its own font, and nothing crashed', async ({ stack, context }) => {
+  const page = await openApp(context, stack.url('/'));
   const title = shown(page, 'topbar.title');
-  assert.match(await title.evaluate((el) => getComputedStyle(el).fontFamily), /^"?Quicksand_700Bold"?/);
+  expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Quicksand_700Bold"?/);
   await page.waitForFunction(() => document.fonts.check('24px Quicksand_700Bold'));
   const loaded = await page.evaluate(() =>
     [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
   );
-  assert.ok(loaded.includes('Quicksand_700Bold'), `loaded fonts: ${loaded.join(', ')}`);
+  expect(loaded.includes('Quicksand_700Bold'), `loaded fonts: ${loaded.join(', ')}`).toBeTruthy();
   const tileLabel = page.getByTestId(`dashboard.tile.${ROUTES.sessions}`).getByText('Guided Sessions');
-  assert.match(await tileLabel.evaluate((el) => getComputedStyle(el).fontFamily), /Quicksand_600SemiBold/);
-  assert.deepEqual(page.pageErrors, []);
+  expect(await tileLabel.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/Quicksand_600SemiBold/);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
-  assert.deepEqual(await inbox(app.stack, 'crashes'), []);
+  expect(await inbox(stack, 'crashes')).toEqual([]);
 });
 
-test('the runtime texts are its own, in Spanish: the search, the player and About', async () => {
-  const page = await openApp(app.browser.context, app.stack.url('/'));
+test('the runtime texts are its own, in Spanish: the search, the player and About', async ({
+  stack,
+  context,
+}) => {
+  const page = await openApp(context, stack.url('/'));
   await shown(page, 'topbar.action.search').click();
   const field = shown(page, 'search.field');
-  await field.waitFor();
-  assert.equal(await field.getAttribute('placeholder'), 'Buscar');
+  await expect(field).toBeVisible();
+  expect(await field.getAttribute('placeholder')).toBe('Buscar');
   await field.fill('qwxzkj');
-  await shown(page, 'search.noMatches').waitFor();
-  assert.equal(await shown(page, 'search.noMatches').innerText(), 'No se encontraron resultados');
+  await expect(shown(page, 'search.noMatches')).toBeVisible();
+  expect(await shown(page, 'search.noMatches').innerText()).toBe('No se encontraron resultados');
   await page.waitForTimeout(300); // the 200 ms cross-fade from the tiles
   await screenshot(page, 'still-harbor-search');
   await shown(page, 'search.clear').click();
-  await page.getByTestId('topbar.search').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('topbar.search')).toHaveCount(0);
 
   await shown(page, `dashboard.tile.${ROUTES.sessions}`).click();
   await waitForPath(page, ROUTES.sessions);
-  await shown(page, 'player.sleepTimer.label').waitFor();
-  assert.equal(await shown(page, 'player.sleepTimer.label').innerText(), 'Temporizador');
+  await expect(shown(page, 'player.sleepTimer.label')).toBeVisible();
+  expect(await shown(page, 'player.sleepTimer.label').innerText()).toBe('Temporizador');
   await shown(page, 'topbar.leading.back').click();
   await waitForPath(page, '/');
 
   await shown(page, `dashboard.tile.${ROUTES.about}`).click();
   await waitForPath(page, ROUTES.about);
-  await shown(page, 'about').waitFor();
-  assert.equal(await shown(page, 'about.version').innerText(), 'VERSIÓN 2.0.3 / 2.3.0');
-  assert.equal(await shown(page, 'about.developerPage').innerText(), 'PÁGINA DEL DESARROLLADOR');
-  assert.equal(await shown(page, 'about.terms').innerText(), 'Términos y condiciones');
+  await expect(shown(page, 'about')).toBeVisible();
+  expect(await shown(page, 'about.version').innerText()).toBe('VERSIÓN 2.0.3 / 2.3.0');
+  expect(await shown(page, 'about.developerPage').innerText()).toBe('PÁGINA DEL DESARROLLADOR');
+  expect(await shown(page, 'about.terms').innerText()).toBe('Términos y condiciones');
   await screenshot(page, 'still-harbor-texts');
-  assert.deepEqual(page.pageErrors, []);
+  expect(page.uncaughtErrors).toEqual([]);
   await page.close();
 });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// The bundler's transform options (inline requires on every platform) and its rules for the parts of packages the app never runs.
+// The bundler's transform options (inline requires on every platform), the crash SDK's Debug IDs, and its rules for the parts of packages the app never runs.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -69,7 +69,6 @@ const resolveWith = (moduleName: string, origin: string, platform = 'android') =
 describe('parts the app never runs', () => {
   const factory = nm('music-metadata', 'lib', 'ParserFactory.js');
   const collector = nm('music-metadata', 'lib', 'common', 'MetadataCollector.js');
-  const wrapper = nm('react-native-gesture-handler', 'src', 'handlers', 'gestures', 'reanimatedWrapper.ts');
   const stackGestures = nm('@react-navigation', 'stack', 'lib', 'module', 'views', 'GestureHandlerNative.js');
   const adsAdapter = path.join(__dirname, '..', 'src', 'platform', 'ads', 'index.ts');
   const sentryIndex = nm('@sentry', 'react-native', 'dist', 'js', 'index.js');
@@ -82,12 +81,11 @@ describe('parts the app never runs', () => {
       ['file-type', collector, 'audioFormatsLeftOut.js'],
       ['./mpeg/MpegLoader.js', factory, 'resolved as usual'],
       ['file-type', nm('some-package', 'index.js'), 'resolved as usual'],
-      ['@sentry-internal/replay', nm('@sentry', 'browser', 'index.js'), 'sentryLeftOut.js'],
+      ['@sentry-internal/replay', nm('@sentry', 'browser', 'index.js'), 'empty'],
+      ['@sentry-internal/replay-canvas', nm('@sentry', 'browser', 'index.js'), 'empty'],
       ['@sentry-internal/feedback', nm('@sentry', 'browser', 'index.js'), 'sentryLeftOut.js'],
       ['./feedback/FeedbackWidget', sentryIndex, 'sentryLeftOut.js'],
       ['./FeedbackWidget', feedbackFile, 'resolved as usual'],
-      ['react-native-reanimated', wrapper, 'empty'],
-      ['react-native-reanimated', path.join(__dirname, '..', 'src', 'App.tsx'), 'resolved as usual'],
       ['react-native-gesture-handler', stackGestures, 'stackGestureHandler.js'],
       ['react-native-google-mobile-ads', adsAdapter, 'adsSdk.js'],
     ].map(([name, origin, expected]) => [name, path.relative(path.join(__dirname, '..'), origin!), expected]),
@@ -112,7 +110,7 @@ describe('parts the app never runs', () => {
     const files = ['index.js', 'feedbackAsync.js', 'feedbackSync.js'].map((f) => path.join(browser, f));
     const rn = nm('@sentry', 'react-native', 'dist', 'js');
     const wanted = [
-      ...files.flatMap((f) => namesFrom(f, /^@sentry-internal\/(replay|replay-canvas|feedback)$/)),
+      ...files.flatMap((f) => namesFrom(f, /^@sentry-internal\/feedback$/)),
       ...namesFrom(path.join(rn, 'index.js'), /^\.\/feedback\/(?!integration)/),
       ...namesFrom(path.join(rn, 'sdk.js'), /^\.\/feedback\//),
     ];
@@ -121,7 +119,7 @@ describe('parts the app never runs', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const stub = require('./sentryLeftOut.js');
     expect(stub.FeedbackWidgetProvider({ children: 'app' })).toBe('app');
-    expect(() => stub.replayIntegration()).toThrow('not part of this build');
+    expect(() => stub.FeedbackWidget()).toThrow('not part of this build');
   });
 
   it.each([

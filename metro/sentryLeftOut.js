@@ -1,8 +1,8 @@
-// The crash SDK's browser session replay, replay canvas and feedback widgets (the browser's
-// and the phone SDK's own), which the app never runs: the phone SDK records no browser
-// sessions and the app shows no feedback form. The SDKs' indexes still name them, and the
-// browser's feedback integrations are built when it loads, so the names stay, each failing
-// plainly if it is ever called; the phone SDK's wrapper for the app draws its children alone.
+// The crash SDK's feedback widgets (the browser's and the phone SDK's own), which the app never
+// runs: it shows no feedback form. The SDKs' indexes still name them, and the browser's feedback
+// integrations are built when it loads, so the names stay, each failing plainly if it is ever
+// called; the phone SDK's wrapper for the app draws its children alone. (Session replay is left
+// out by the SDK's own bundler option.)
 function leftOut(name) {
   return () => {
     throw new Error(`${name} is not part of this build`);
@@ -10,11 +10,6 @@ function leftOut(name) {
 }
 
 module.exports = {
-  // @sentry-internal/replay
-  replayIntegration: leftOut('Session replay'),
-  getReplay: () => undefined,
-  // @sentry-internal/replay-canvas
-  replayCanvasIntegration: leftOut('Replay canvas'),
   // @sentry-internal/feedback
   buildFeedbackIntegration: () => leftOut('The feedback widget'),
   feedbackModalIntegration: leftOut('The feedback widget'),

@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
+
 const root = path.resolve(__dirname, '..');
 
 const xmlText = (xml: string) =>
@@ -70,14 +72,29 @@ const dirs: Partial<Record<AppName, string>> = {};
 /** The sample app the hostile one is a copy of, with its name changed. */
 const HOSTILE_FROM = 'lucia-varela';
 
-/** A copy of the project's config beside the installed modules, prebuilt for one app. */
+/**
+ * A copy of the project's config beside the installed modules, prebuilt for one app with the
+ * environment of its hosted build profile (eas.json), as the service would; the hostile copy,
+ * which has no profile, by its folder.
+ */
 async function prebuild(app: AppName): Promise<void> {
+  const profileEnv =
+    app === 'hostile'
+      ? { APP_DIR: `apps/${app}` }
+      : (
+          await EasJsonUtils.getBuildProfileAsync(
+            EasJsonAccessor.fromProjectPath(root),
+            Platform.ANDROID,
+            app,
+          )
+        ).env;
   // The checkout keeps no native folders of the test's making.
   const dir = mkdtempSync(path.join(tmpdir(), `prebuild-${app}-`));
   dirs[app] = dir;
   for (const entry of [
     'app.json',
     'app.config.js',
+    'eas.json',
     'package.json',
     'plugins',
     'assets',
@@ -97,7 +114,7 @@ async function prebuild(app: AppName): Promise<void> {
   }
   await promisify(execFile)(path.join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--no-install'], {
     cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_DIR: `apps/${app}`, APP_CONFIG_MODULE: '' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_CONFIG_MODULE: '', APP_DIR: '', ...profileEnv },
   });
 }
 
@@ -118,7 +135,7 @@ const iosFolder = (app: AppName) => {
   return project.replace(/\.xcodeproj$/, '');
 };
 
-describe('offline prebuild', () => {
+describe("offline prebuild of each app's hosted build profile", () => {
   it.each(Object.keys(APPS) as SampleApp[])('writes the package id, name and versions of %s', (app) => {
     const { id, name, code, version } = APPS[app];
     const gradle = readFileSync(path.join(dir(app), 'android', 'app', 'build.gradle'), 'utf8');

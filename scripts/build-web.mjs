@@ -10,19 +10,26 @@ import { writePicturePreloads } from './delivery/preload.mjs';
 import { writePrerender } from './prerender/index.mjs';
 import { writeWebManifest } from './pwa/manifest.mjs';
 import { writeServiceWorker } from './pwa/serviceWorker.mjs';
-import { copyWebAssets } from './web-assets.mjs';
+import { createRequire } from 'node:module';
+
+const { copyHtmlAssets } = createRequire(import.meta.url)('../plugins/appHtmlAssets.js');
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function buildWeb(outDir, env = {}) {
+/**
+ * `clear`: start from an empty bundler cache (a batch of builds clears it once, before the first).
+ * `maxWorkers`: the bundler's workers, for builds that run side by side.
+ */
+export async function buildWeb(outDir, env = {}, { clear = true, maxWorkers } = {}) {
   // A broken app never builds: the same check as `npm run check-app`, with this build's settings.
   await checkApp(env);
-  // The app's HTML pages are served from public/ in the browser (the app the env selects).
-  copyWebAssets(root, { ...process.env, ...env });
   // The fonts this configuration draws, as the bundler is to pick them up.
   const webFonts = await writeWebFonts(path.basename(outDir), env);
   const exportEnv = webFonts ? { ...env, WEB_FONTS_MODULE: webFonts } : env;
-  const out = await expoExport(outDir, exportEnv);
+  const out = await expoExport(outDir, exportEnv, { clear, maxWorkers });
+  // The app's HTML pages, served from the site root; copied into this export alone, so that
+  // builds of other apps can run beside it (the export also copies whatever public/ holds).
+  copyHtmlAssets(root, outDir, { ...process.env, ...env });
   await writePicturePreloads(outDir, env);
   // The page made ahead names the same font files as the export.
   await prerenderInto(outDir, exportEnv);
@@ -34,15 +41,24 @@ export async function buildWeb(outDir, env = {}) {
   return out;
 }
 
+/** Empties the bundler's transform cache, as an export's --clear does. */
+export async function clearBundlerCache() {
+  const config = createRequire(import.meta.url)('../metro.config.js');
+  await Promise.all((config.cacheStores ?? []).map((store) => store.clear?.()));
+}
+
 /** The first screen's HTML in index.html; without it the page starts blank, as before. */
 async function prerenderInto(outDir, env) {
   const result = await writePrerender(root, outDir, env);
   if (!result.written) console.warn(`index.html keeps no first screen: ${result.reason}`);
 }
 
-function expoExport(outDir, env) {
+function expoExport(outDir, env, { clear, maxWorkers }) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (clear) args.push('--clear');
+  if (maxWorkers) args.push('--max-workers', String(maxWorkers));
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    const child = spawn('npx', args, {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },

@@ -4,10 +4,16 @@
 // test configuration) or APP_DIR, else this build's app. Every build runs the same check first.
 import { createRequire } from 'node:module';
 
+import { parseFlags } from './args.mjs';
+
 const require = createRequire(import.meta.url);
 const { inspectApp } = require('./app/inspect.cjs');
 
-const [given] = process.argv.slice(2);
+const { positionals } = parseFlags(
+  { allowPositionals: true, maxPositionals: 1 },
+  'npm run check-app [apps/<name>]',
+);
+const [given] = positionals;
 const { issues, lines } = inspectApp({ appDir: given });
 if (issues.length > 0) {
   console.error(lines);

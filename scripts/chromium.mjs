@@ -1,10 +1,11 @@
 // Finds the Chromium the end-to-end tests drive: CHROMIUM_PATH, else chromium on PATH, else (on
 // Linux x64) the headless Chromium that the @sparticuz/chromium devDependency carries in its
 // package, unpacked once into node_modules/.cache.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import {
   accessSync,
   constants,
+  createReadStream,
   existsSync,
   mkdirSync,
   readFileSync,
@@ -13,6 +14,8 @@ import {
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { createBrotliDecompress } from 'node:zlib';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -46,6 +49,20 @@ function packagedDir() {
   return path.join(root, 'node_modules', '.cache', `chromium-${version}`);
 }
 
+/** Unpacks a brotli-compressed tar file into `dir` (the package unpacks its libraries only on its own cloud system). */
+async function untarBrotli(file, dir) {
+  mkdirSync(dir, { recursive: true });
+  const tar = spawn('tar', ['-x', '-C', dir], { stdio: ['pipe', 'ignore', 'inherit'] });
+  const exited = new Promise((resolve, reject) => {
+    tar.on('error', reject);
+    tar.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`tar exited with ${code} on ${file}`)),
+    );
+  });
+  await pipeline(createReadStream(file), createBrotliDecompress(), tar.stdin);
+  await exited;
+}
+
 /**
  * Unpacks the packaged Chromium (the browser, its GL libraries, a font and the few shared
  * libraries a bare system may lack) into its own folder. Several test runs may start at once:
@@ -63,8 +80,11 @@ async function unpackPackaged() {
   const savedTmp = process.env.TMPDIR;
   process.env.TMPDIR = work;
   try {
-    const { default: chromium, inflate } = await import('@sparticuz/chromium');
-    await Promise.all([chromium.executablePath(), inflate(path.join(packageDir, 'bin', 'al2023.tar.br'))]);
+    const { default: chromium } = await import('@sparticuz/chromium');
+    await Promise.all([
+      chromium.executablePath(),
+      untarBrotli(path.join(packageDir, 'bin', 'al2023.tar.br'), path.join(work, 'al2023')),
+    ]);
   } finally {
     if (savedTmp === undefined) delete process.env.TMPDIR;
     else process.env.TMPDIR = savedTmp;

@@ -40,6 +40,18 @@ function configModule(root = projectRoot, env = process.env) {
   return configFile.endsWith('.ts') ? configFile : undefined;
 }
 
+/** Every app folder under apps/ (a folder holding config.json or config.ts), by name. */
+function appFolders(root = projectRoot) {
+  const apps = path.join(root, 'apps');
+  return fs
+    .readdirSync(apps, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .filter((d) => ['config.json', 'config.ts'].some((f) => fs.existsSync(path.join(apps, d.name, f))))
+    .map((d) => d.name)
+    .sort()
+    .map((name) => ({ name, rel: `apps/${name}`, dir: path.join(apps, name) }));
+}
+
 const linkError = (root, file) =>
   new Error(
     `${path.relative(root, file).split(path.sep).join('/')}: is a symbolic link: app folders hold files only`,
@@ -68,4 +80,12 @@ function refuseLinks(appDir, target, root = projectRoot) {
   if (fs.lstatSync(target).isDirectory()) walk(target);
 }
 
-module.exports = { DEFAULT_APP_DIR, projectRoot, selectedAppDir, appFolder, configModule, refuseLinks };
+module.exports = {
+  DEFAULT_APP_DIR,
+  projectRoot,
+  selectedAppDir,
+  appFolder,
+  appFolders,
+  configModule,
+  refuseLinks,
+};

@@ -15,10 +15,18 @@ export function childJson(script, { cwd, env = {} }) {
     child.stdout.on('data', (d) => (out += d));
     child.stderr.on('data', (d) => (err += d));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve(JSON.parse(out))
-        : reject(new Error(err.trim().split('\n').slice(0, 6).join('\n'))),
-    );
+    child.on('close', (code, signal) => {
+      if (code !== 0) {
+        reject(
+          new Error(err.trim().split('\n').slice(0, 6).join('\n') || `${script} ended by ${signal ?? code}`),
+        );
+        return;
+      }
+      try {
+        resolve(JSON.parse(out));
+      } catch (e) {
+        reject(new Error(`${script} printed no JSON (${e.message}): ${(out || err).slice(0, 400)}`));
+      }
+    });
   });
 }

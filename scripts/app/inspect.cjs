@@ -19,7 +19,8 @@ function inspectApp({ appDir, configModule, env = process.env } = {}) {
   const src = (...p) => require(path.join(root, 'src', ...p));
   const { inspectApp: check, problemReport } = src('config', 'checkApp.ts');
   const dir = appDir ? path.resolve(root, appDir) : selectedAppDir(root, env).dir;
-  const module = appDir ? undefined : env.APP_CONFIG_MODULE && path.resolve(root, env.APP_CONFIG_MODULE);
+  // An empty APP_CONFIG_MODULE selects none, as everywhere else.
+  const module = !appDir && env.APP_CONFIG_MODULE ? path.resolve(root, env.APP_CONFIG_MODULE) : undefined;
   const checked = path
     .relative(root, module ?? dir)
     .split(path.sep)

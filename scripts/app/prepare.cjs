@@ -90,11 +90,15 @@ function prepareApp({ root = projectRoot, env = process.env } = {}) {
   if (!report) throw new Error(`The app cannot be built. ${lines}`);
   const { fonts } = report;
   const outDir = path.join(root, BUILD_DIR);
-  const moduleFile = path.join(outDir, `${folder.name}.js`);
+  // A test configuration of the app gets a module of its own: builds of both may run at once.
+  const variant = env.APP_CONFIG_MODULE
+    ? `+${path.basename(env.APP_CONFIG_MODULE).replace(/\.[cm]?[jt]sx?$/, '')}`
+    : '';
+  const moduleFile = path.join(outDir, `${folder.name}${variant}.js`);
   fs.mkdirSync(outDir, { recursive: true });
   // The web export ships its own cut of the fonts (scripts/delivery/fonts.mjs), so its module
   // names no TrueType file the bundler would copy.
-  const moduleFileWithoutFonts = path.join(outDir, `${folder.name}.without-fonts.js`);
+  const moduleFileWithoutFonts = path.join(outDir, `${folder.name}${variant}.without-fonts.js`);
   for (const [file, withFonts] of [
     [moduleFile, true],
     [moduleFileWithoutFonts, false],

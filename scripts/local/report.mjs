@@ -9,6 +9,8 @@ import { Buffer } from 'node:buffer';
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
+import { parseEnvelope } from '@sentry/core';
+
 const inbox = { pings: [], events: [], crashes: [] };
 let answerOverride;
 
@@ -81,34 +83,6 @@ function signatureOk(query, key) {
     .digest('base64url')
     .toLowerCase();
   return expected === query._s;
-}
-
-/** Items of a Sentry envelope: a header line, then item header and payload pairs. */
-export function parseEnvelope(buf) {
-  let pos = 0;
-  const line = () => {
-    let end = buf.indexOf(0x0a, pos);
-    if (end === -1) end = buf.length;
-    const text = buf.subarray(pos, end).toString('utf8');
-    pos = end + 1;
-    return text;
-  };
-  const header = JSON.parse(line() || '{}');
-  const items = [];
-  while (pos < buf.length) {
-    const headerText = line();
-    if (headerText.trim() === '') continue;
-    const itemHeader = JSON.parse(headerText);
-    let payload;
-    if (typeof itemHeader.length === 'number') {
-      payload = buf.subarray(pos, pos + itemHeader.length);
-      pos += itemHeader.length + 1;
-    } else {
-      payload = Buffer.from(line(), 'utf8');
-    }
-    items.push({ header: itemHeader, payload });
-  }
-  return { header, items };
 }
 
 function messageOf(event) {
@@ -192,12 +166,17 @@ export default async function handler(req, res, ctx) {
       answerEnvelope(res, 400, { detail: 'unreadable envelope' });
       return true;
     }
-    for (const item of parsed.items) {
-      if (item.header.type !== 'event') continue;
-      let event;
+    const [header, items] = parsed;
+    for (const [itemHeader, payload] of items) {
+      if (itemHeader.type !== 'event') continue;
+      // An item with a length comes as its bytes; one without, parsed.
+      let event = payload;
       try {
-        event = JSON.parse(item.payload.toString('utf8'));
+        if (payload instanceof Uint8Array) event = JSON.parse(Buffer.from(payload).toString('utf8'));
       } catch {
+        event = null;
+      }
+      if (!event || typeof event !== 'object') {
         log('[crash inbox] event item is not JSON');
         continue;
       }
@@ -208,7 +187,7 @@ export default async function handler(req, res, ctx) {
           `tags=${JSON.stringify(crash.tags)} message=${JSON.stringify(crash.message)}`,
       );
     }
-    answerEnvelope(res, 200, { id: parsed.header.event_id ?? null });
+    answerEnvelope(res, 200, { id: header.event_id ?? null });
     return true;
   }
 

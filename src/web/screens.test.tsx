@@ -27,7 +27,7 @@ jest.mock('../navigation/frame/ActivityScaffold', () => ({
 }));
 
 // jest runs as iOS: bundled files sit in the app bundle.
-jest.mock('expo-file-system/legacy', () => ({ bundleDirectory: 'file:///bundle/App.app/' }));
+jest.mock('expo-file-system', () => ({ Paths: { bundle: { uri: 'file:///bundle/App.app/' } } }));
 const BUNDLE = 'file:///bundle/App.app/app_assets/';
 
 const config = buildAppConfig();

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Paragraph, Title } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import { toCss } from '../../theme/colour';
 import { dialogGround, readableColour, readableText } from '../../theme/contrast';
@@ -16,10 +16,12 @@ export function ErrorPanel({ title, message, onRetry }: { title: string; message
     <View style={styles.centre} testID="player.errorPanel">
       <Card style={[styles.card, { backgroundColor: toCss(ground.colour) }]} elevation={5}>
         <Card.Content>
-          <Title style={text(theme.textStyles.headline6, 'player.errorPanel.title')}>{title}</Title>
-          <Paragraph style={text(theme.textStyles.subtitle1, 'player.errorPanel.message')}>
+          <Text style={[styles.title, text(theme.textStyles.headline6, 'player.errorPanel.title')]}>
+            {title}
+          </Text>
+          <Text style={[styles.message, text(theme.textStyles.subtitle1, 'player.errorPanel.message')]}>
             {message}
-          </Paragraph>
+          </Text>
         </Card.Content>
         <Card.Actions>
           <Button
@@ -39,4 +41,7 @@ export function ErrorPanel({ title, message, onRetry }: { title: string; message
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
   card: { alignSelf: 'stretch', borderRadius: 4 },
+  // The spacing of the kit's Material 2 title and paragraph, whose own components are deprecated.
+  title: { lineHeight: 30, marginVertical: 2, letterSpacing: 0.15 },
+  message: { lineHeight: 20, marginVertical: 2, letterSpacing: 0.25 },
 });

@@ -1,4 +1,4 @@
-import { bundleDirectory } from 'expo-file-system/legacy';
+import { Paths, type Directory } from 'expo-file-system';
 import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
@@ -9,6 +9,9 @@ import { WRITTEN_LINKS_SCRIPT } from './writtenLinksScript';
 
 export { bundledAssetFile, type AppWebViewProps, type NavigationHook, type WebContent } from './types';
 
+// The package's browser typings leave out the native members; this adapter only runs on phones.
+type NativeDirectory = Directory & { readonly uri: string };
+
 /**
  * A bundled HTML asset as a file address, so relative links inside it resolve to the files
  * of its folder. Android: copied into the APK's assets by the app's config plugin (readable
@@ -17,8 +20,9 @@ export { bundledAssetFile, type AppWebViewProps, type NavigationHook, type WebCo
 export function assetUri(path: AssetPath): string {
   const file = bundledAssetFile(path);
   if (Platform.OS === 'android') return `file:///android_asset/${file}`;
-  if (!bundleDirectory) throw new Error('The app bundle has no directory to load pages from');
-  return `${bundleDirectory.replace(/\/?$/, '/')}${file}`;
+  const bundle = (Paths.bundle as NativeDirectory).uri;
+  if (!bundle) throw new Error('The app bundle has no directory to load pages from');
+  return `${bundle.replace(/\/?$/, '/')}${file}`;
 }
 
 /** The folder all bundled HTML assets share: the custom page may read it, error page included. */
