@@ -194,6 +194,12 @@ export const screenshot = (page, name) => page.screenshot({ path: path.join(arti
  * part of the page (`{ clip: { x, y, width, height } }`), as drawn (WCAG 2.x).
  */
 export async function drawnContrast(page, target) {
+  const { lo, hi } = await drawnLuminance(page, target);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The relative luminance of the darkest (`lo`) and the lightest (`hi`) pixel drawn there. */
+export async function drawnLuminance(page, target) {
   const shot = target.clip ? page.screenshot({ clip: target.clip }) : target.screenshot();
   const png = (await shot).toString('base64');
   return page.evaluate(async (data) => {
@@ -212,7 +218,7 @@ export async function drawnContrast(page, target) {
       lo = Math.min(lo, l);
       hi = Math.max(hi, l);
     }
-    return (hi + 0.05) / (lo + 0.05);
+    return { lo, hi };
   }, png);
 }
 

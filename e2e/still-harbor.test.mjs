@@ -2,7 +2,7 @@
 // its pictures, its asset and network tracks, its own custom page, its font and its runtime
 // texts, all given in Spanish by its configuration.
 
-import { drawnContrast, expect, inbox, openApp, screenshot, test } from './harness.mjs';
+import { drawnContrast, drawnLuminance, expect, inbox, openApp, screenshot, test } from './harness.mjs';
 
 const ROUTES = {
   dashboard: '/dashboard_1712401200_4c9e1a7b2d',
@@ -137,6 +137,12 @@ test('its pictures are drawn: tiles, header, drawer header and the player backgr
     (await drawnContrast(page, shown(page, 'topbar.headerImage').locator('img'))) > 1.2,
     'header',
   ).toBeTruthy();
+  // The white title reads on the header picture: 4.5:1 against the lightest pixel under it.
+  const title = shown(page, 'topbar.title');
+  await title.evaluate((el) => (el.style.color = 'transparent'));
+  const { hi } = await drawnLuminance(page, title);
+  await title.evaluate((el) => (el.style.color = ''));
+  expect(1.05 / (hi + 0.05), 'the title on the header picture').toBeGreaterThanOrEqual(4.5);
   await screenshot(page, 'still-harbor-dashboard');
   await shown(page, 'topbar.leading.menu').click();
   const header = page.getByTestId('drawer.header').locator('img');

@@ -133,6 +133,28 @@ describe('the build of a selected app', () => {
   });
 });
 
+describe('the built-in error page', () => {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports -- the build's own CommonJS module */
+  const { copyHtmlAssets, fillErrorPage } = require('./appHtmlAssets.js');
+
+  it("is written in the app's language, direction and texts, escaped", () => {
+    const dest = mkdtempSync(path.join(os.tmpdir(), 'html-assets-'));
+    try {
+      // The second sample has no error page of its own; its texts are Spanish.
+      copyHtmlAssets(root, dest, { ...process.env, APP_DIR: 'apps/still-harbor', APP_CONFIG_MODULE: '' });
+      const page = readFileSync(path.join(dest, 'app_assets', 'error_page.html'), 'utf8');
+      expect(page).toContain('<html lang="es" dir="ltr">');
+      expect(page).toContain('<h1>No se puede mostrar esta página</h1>');
+      expect(page).not.toMatch(/\{\{\w+\}\}/);
+    } finally {
+      rmSync(dest, { recursive: true, force: true });
+    }
+    expect(fillErrorPage('<h1>{{title}}</h1><p>{{other}}</p>', { title: '<b>"x" & y</b>' })).toBe(
+      '<h1>&lt;b&gt;&quot;x&quot; &amp; y&lt;/b&gt;</h1><p>{{other}}</p>',
+    );
+  });
+});
+
 describe('symbolic links in an app folder', () => {
   const PAGE = 'downloaded_assets/custompage_1621863910_10c3d8e6f5';
   const SECRET = 'not for the build';

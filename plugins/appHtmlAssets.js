@@ -1,12 +1,13 @@
 // The app's HTML assets (the error page and every activity folder with a page in it), copied
 // where each platform loads them from: Android assets, the iOS bundle, the web site root.
 // They come from the selected app's folder (APP_DIR); an app without its own error page gets
-// the runtime's (assets/error_page.html). Shared by the config plugin (native) and
-// scripts/web-assets.mjs (web).
+// the runtime's (assets/error_page.html), in the app's language and texts. Shared by the config
+// plugin (native) and scripts/web-assets.mjs (web).
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { appFolder, refuseLinks } = require('../scripts/app/appDir.cjs');
+const { htmlText } = require('../scripts/escape.cjs');
 
 /** Folder name under each platform's asset root; the app's web view adapters use the same. */
 const APP_ASSETS_DIR = 'app_assets';
@@ -41,15 +42,50 @@ function htmlAssetSources(projectRoot, env = process.env) {
 /** Paths relative to app_assets/ of what is copied. */
 const htmlAssetEntries = (projectRoot, env) => htmlAssetSources(projectRoot, env).map(([entry]) => entry);
 
+/**
+ * The runtime's error page filled in with the app's language, direction and texts: its
+ * "{{name}}" places take `values`, escaped (an app's texts are outside input).
+ */
+function fillErrorPage(template, values) {
+  return template.replace(/\{\{(\w+)\}\}/g, (whole, name) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? htmlText(values[name]) : whole,
+  );
+}
+
+/** The language and texts of the app the build selects (its configuration, loaded here). */
+function errorPageValues(projectRoot, env) {
+  const { inspectApp } = require('../scripts/app/inspect.cjs');
+  const { config } = inspectApp({ env });
+  const src = (...p) => require(path.join(projectRoot, 'src', 'config', ...p));
+  const { textsOf, DEFAULT_TEXTS } = src('texts.ts');
+  const { languageOf } = src('language.ts');
+  const texts = config ? textsOf(config) : DEFAULT_TEXTS;
+  const { tag, rtl } = languageOf(config ?? {});
+  return {
+    lang: tag,
+    dir: rtl ? 'rtl' : 'ltr',
+    title: texts.errorPageTitle,
+    message: texts.errorPageMessage,
+  };
+}
+
 /** Copies the HTML assets into `<destRoot>/app_assets/`, replacing an earlier copy. */
 function copyHtmlAssets(projectRoot, destRoot, env = process.env) {
   const dest = path.join(destRoot, APP_ASSETS_DIR);
   fs.rmSync(dest, { recursive: true, force: true });
   const sources = htmlAssetSources(projectRoot, env);
+  const builtIn = path.join(projectRoot, 'assets', ERROR_PAGE);
   for (const [entry, source] of sources) {
-    fs.cpSync(source, path.join(dest, entry), { recursive: true });
+    const target = path.join(dest, entry);
+    if (source === builtIn) {
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.writeFileSync(
+        target,
+        fillErrorPage(fs.readFileSync(source, 'utf8'), errorPageValues(projectRoot, env)),
+      );
+    } else fs.cpSync(source, target, { recursive: true });
   }
   return { dest, entries: sources.map(([entry]) => entry) };
 }
 
-module.exports = { APP_ASSETS_DIR, htmlAssetEntries, copyHtmlAssets };
+module.exports = { APP_ASSETS_DIR, htmlAssetEntries, copyHtmlAssets, fillErrorPage };

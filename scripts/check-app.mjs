@@ -14,9 +14,11 @@ const { positionals } = parseFlags(
   'npm run check-app [apps/<name>]',
 );
 const [given] = positionals;
-const { issues, lines } = inspectApp({ appDir: given });
+const { issues, warnings, lines } = inspectApp({ appDir: given });
 if (issues.length > 0) {
   console.error(lines);
   process.exit(1);
 }
+// Told once the app can be built: a refusal's message is its problems alone.
+for (const warning of warnings) console.warn(`warning: ${warning}`);
 console.log(lines);

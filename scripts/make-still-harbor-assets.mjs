@@ -117,79 +117,91 @@ function draw({ w, h, sky, sea, motif, colour }) {
   return canvas;
 }
 
+// Pictures the screens draw come at the size they are drawn at on a 412-point phone (see
+// src/config/pictureSizes.ts) and, by the bundler's convention, at twice and three times that
+// as "name@2x.ext" and "name@3x.ext", which the app takes by the screen's density.
+const SCALES = [1, 2, 3];
+const TILE = [400, 200]; // a tile: the grid's width less its margins of 6, one cell high
 const PICTURES = [
-  // [path under assets/, type, width, height, drawing]
+  // [path under assets/, type, [width, height] in points, scales, drawing]
   [
     'icon.png',
     'png',
-    512,
-    512,
+    [512, 512],
+    [1],
     { sky: ['#cfe8ef', '#f6efe2'], sea: '#5d9aa8', motif: 'lighthouse', colour: '#2f5d67' },
   ],
+  // The dashboard's header, under a white title and icons: a dusk sky and sea dark enough for
+  // them (at least 4.5:1 everywhere), with no motif under the title.
   [
     'downloaded_assets/file_1712401200311.jpg',
     'jpeg',
-    720,
-    240,
-    { sky: ['#d7ecf1', '#fbf3e6'], sea: '#7fb3bf', motif: 'sun', colour: '#f2b880' },
+    [412, 80],
+    SCALES,
+    { sky: ['#173c47', '#2b5a66'], sea: '#1d4651', motif: 'none', colour: '#c98a5a' },
   ],
   [
     'downloaded_assets/file_1712401900522.png',
     'png',
-    480,
-    200,
-    { sky: ['#e4f1ee', '#f7f3ea'], sea: '#8cbcb3', motif: 'lighthouse', colour: '#3d6f6a' },
+    [304, 184],
+    SCALES,
+    // The drawer's header: its white title and subtitle sit at the bottom left, on the sea.
+    { sky: ['#1f4a55', '#3b6e78'], sea: '#173c47', motif: 'lighthouse', colour: '#e8c58a' },
   ],
   [
     `downloaded_assets/${ROUTE.sessions}/file_1712401355208.png`,
     'png',
-    360,
-    180,
+    TILE,
+    SCALES,
     { sky: ['#fde9d9', '#fff7ee'], sea: '#e8b79a', motif: 'sun', colour: '#d9825b' },
   ],
   [
     `downloaded_assets/${ROUTE.sessions}/file_1712401362415.webp`,
     'webp',
-    540,
-    960,
+    [412, 915],
+    SCALES,
     { sky: ['#f4efe6', '#e3efef'], sea: '#c5dedd', motif: 'rings', colour: '#a7c7c5' },
   ],
   [
     `downloaded_assets/${ROUTE.episodes}/file_1712401512734.jpg`,
     'jpeg',
-    360,
-    180,
+    TILE,
+    SCALES,
     { sky: ['#dfe4f5', '#f3f0fa'], sea: '#9aa6d1', motif: 'moon', colour: '#f4e7b5' },
   ],
   [
     `downloaded_assets/${ROUTE.journal}/file_1712401644019.webp`,
     'webp',
-    360,
-    180,
+    TILE,
+    SCALES,
     { sky: ['#e9f3e4', '#fbfaf2'], sea: '#a9cc9c', motif: 'page', colour: '#ffffff' },
   ],
   [
     `downloaded_assets/${ROUTE.breathing}/file_1712401788650.png`,
     'png',
-    360,
-    180,
+    TILE,
+    SCALES,
     { sky: ['#e2f0f7', '#f9fbfc'], sea: '#9cc8dc', motif: 'rings', colour: '#4f8fae' },
   ],
+  // Inside the custom page, which has no density variants: drawn at twice its size there.
   [
     `downloaded_assets/${ROUTE.breathing}/waves.png`,
     'png',
-    320,
-    120,
+    [640, 240],
+    [1],
     { sky: ['#eef6f9', '#ffffff'], sea: '#7fb7cc', motif: 'rings', colour: '#4f8fae' },
   ],
   [
     'downloaded_assets/about/file_1712402001100.png',
     'png',
-    360,
-    180,
+    TILE,
+    SCALES,
     { sky: ['#f1eef6', '#fbfafd'], sea: '#c3b8da', motif: 'info', colour: '#7a6aa6' },
   ],
 ];
+
+/** The file of one scale: the path itself at 1x, else "name@<scale>x.ext". */
+const atScale = (file, scale) => (scale === 1 ? file : file.replace(/(\.[a-z]+)$/, `@${scale}x$1`));
 
 const found = await findChromium();
 if (!found) {
@@ -199,15 +211,17 @@ if (!found) {
 const browser = await chromium.launch({ executablePath: found.executablePath, args: CHROMIUM_ARGS });
 try {
   const page = await browser.newPage();
-  for (const [file, type, w, h, motif] of PICTURES) {
-    const url = await page.evaluate(
-      ([drawing, mime, s]) => {
-        const fn = new Function(`return (${drawing})`)();
-        return fn(s).toDataURL(mime, 0.82);
-      },
-      [draw.toString(), `image/${type}`, { w, h, ...motif }],
-    );
-    write(path.join(assets, file), Buffer.from(url.split(',')[1], 'base64'));
+  for (const [file, type, [w, h], scales, motif] of PICTURES) {
+    for (const scale of scales) {
+      const url = await page.evaluate(
+        ([drawing, mime, s]) => {
+          const fn = new Function(`return (${drawing})`)();
+          return fn(s).toDataURL(mime, 0.82);
+        },
+        [draw.toString(), `image/${type}`, { w: w * scale, h: h * scale, ...motif }],
+      );
+      write(path.join(assets, atScale(file, scale)), Buffer.from(url.split(',')[1], 'base64'));
+    }
   }
 } finally {
   await browser.close();

@@ -71,9 +71,12 @@ function inspectApp({ appDir, configModule, env = process.env } = {}) {
     fontProblems.add(i.problem);
     return true;
   });
+  // Pictures with too few pixels for where they are drawn: told, not refused.
+  const warnings = config ? src('config', 'pictureSizes.ts').pictureWarnings(config, dir) : [];
   return {
     checked,
     issues: unique,
+    warnings,
     lines: unique.length ? problemReport(checked, unique) : `${checked}: no problems`,
     report,
     // For build steps in this process: the loaded records and the app's folder, not printed.
@@ -85,6 +88,6 @@ function inspectApp({ appDir, configModule, env = process.env } = {}) {
 module.exports = { inspectApp };
 
 if (require.main === module) {
-  const { checked, issues, lines, report } = inspectApp();
-  process.stdout.write(JSON.stringify({ checked, issues, lines, report }, null, 2) + '\n');
+  const { checked, issues, warnings, lines, report } = inspectApp();
+  process.stdout.write(JSON.stringify({ checked, issues, warnings, lines, report }, null, 2) + '\n');
 }

@@ -10,6 +10,9 @@ const path = require('node:path');
 const { appFolder, projectRoot, refuseLinks } = require('./appDir.cjs');
 
 const PICTURE_OR_AUDIO = /\.(png|jpe?g|webp|gif|mp3|m4a|aac|ogg|wav)$/i;
+// "name@2x.png" beside "name.png" is that picture at another density: the bundler takes it
+// with the picture itself, by its own convention, and picks the one for the screen.
+const DENSITY_VARIANT = /@[1-9](\.\d+)?x(\.[^./]+)$/;
 const PAGE = /\.html?$/i;
 const BUILD_DIR = path.join('.expo', 'app-build');
 
@@ -54,6 +57,7 @@ function moduleSource({ folder, outDir, fonts, withFonts = true, root }) {
   const req = (moduleId) => `require(${JSON.stringify(moduleId)})`;
   const files = all
     .filter((f) => PICTURE_OR_AUDIO.test(f))
+    .filter((f) => !(DENSITY_VARIANT.test(f) && all.includes(f.replace(DENSITY_VARIANT, '$2'))))
     .map((f) => `  ${JSON.stringify(f)}: ${req(importPath(outDir, path.join(assets, f)))},`);
   const pages = all.filter((f) => PAGE.test(f)).map((f) => `  ${JSON.stringify(f)},`);
   const fontFiles = Object.entries(withFonts ? fonts.files : {}).map(

@@ -33,6 +33,25 @@ export function exportedUrl(outDir, assetPath, appDir) {
 }
 
 /**
+ * The exported copies of a picture's density variants ("name@2x.png" beside it, exported as
+ * "name.<hash>@2x.png"), as a srcset with the picture itself at 1x; null when it has none.
+ */
+export function exportedSrcset(outDir, url) {
+  const ext = path.posix.extname(url);
+  const stem = path.posix.basename(url, ext);
+  let names;
+  try {
+    names = readdirSync(path.join(outDir, path.posix.dirname(url)));
+  } catch {
+    return null;
+  }
+  const scaled = [2, 3]
+    .filter((scale) => names.includes(`${stem}@${scale}x${ext}`))
+    .map((scale) => `${path.posix.dirname(url)}/${stem}@${scale}x${ext} ${scale}x`);
+  return scaled.length ? [`${url} 1x`, ...scaled].join(', ') : null;
+}
+
+/**
  * The preload tags for the pictures, each file once, the largest at high priority and the others
  * at low. A picture the export has no copy of is left out with a warning (the app's start
  * reports the configuration's fault).
@@ -49,7 +68,10 @@ export function preloadTags(outDir, pictures, appDir) {
     seen.add(p.url);
     // The others after it: they share the line with it and with the app's script.
     const priority = p === largest ? ' fetchpriority="high"' : ' fetchpriority="low"';
-    tags.push(`<link rel="preload" as="image" href="${htmlText(p.url)}"${priority} />`);
+    // With density variants the browser fetches the one the screen then draws.
+    const srcset = exportedSrcset(outDir, p.url);
+    const variants = srcset ? ` imagesrcset="${htmlText(srcset)}"` : '';
+    tags.push(`<link rel="preload" as="image" href="${htmlText(p.url)}"${variants}${priority} />`);
   }
   return tags;
 }

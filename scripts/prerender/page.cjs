@@ -90,8 +90,10 @@ function placeInPage(index, page) {
   // stand-in face, and the font files leave the line to the page's pictures.
   const head = `<style id="prerendered-style">${sheet}${own}</style><style id="prerendered-fonts" media="not all">${faces}</style>`;
   const paths = [...new Set(['/', `/${page.route.replace(/^\//, '')}`])];
-  // The one line before any file of script: on another route's address the page goes at once.
-  const guard = `<script>if(${scriptJson(paths)}.indexOf(location.pathname)<0)document.getElementById('prerendered').remove()</script>`;
+  // The one line before any file of script: on another route's address the page goes at once,
+  // and its style sheet with it (left behind, its reset of every view would undo the app's own
+  // paddings and margins, which come earlier in the page).
+  const guard = `<script>if(${scriptJson(paths)}.indexOf(location.pathname)<0)['prerendered','prerendered-style'].forEach(function(id){document.getElementById(id).remove()})</script>`;
   const body = `<div id="prerendered" inert aria-hidden="true" data-screen="${htmlText(page.screen)}">${html}</div>${guard}`;
   // Inserted as they are: the page's texts are the configuration's, and may hold `$'` or `$&`.
   const placed = insertAfter(insertBefore(index, '</head>', head), '<div id="root"></div>', body);

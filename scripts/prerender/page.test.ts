@@ -93,8 +93,19 @@ describe("the page's place in index.html", () => {
     expect(placeInPage(two, page)).toContain('<script src="/app.js" defer></script>');
   });
 
-  it('shows the page on the home addresses only', () => {
-    expect(out).toContain('["/","/home"].indexOf(location.pathname)<0');
+  it('shows the page on the home addresses only; elsewhere the page and its sheet go before any script', () => {
+    const guard = out.match(/<script>(.*?)<\/script>/)![1]!;
+    expect(guard).toContain('["/","/home"].indexOf(location.pathname)<0');
+    const removed: string[] = [];
+    const run = (pathname: string) =>
+      new Function('location', 'document', guard)(
+        { pathname },
+        { getElementById: (id: string) => ({ remove: () => removed.push(id) }) },
+      );
+    run('/home');
+    expect(removed).toEqual([]);
+    run('/other');
+    expect(removed).toEqual(['prerendered', 'prerendered-style']);
   });
 
   it('gives the head its styles, its fonts (icons wait for theirs) and the sizes it holds for', () => {

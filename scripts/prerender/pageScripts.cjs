@@ -1,6 +1,6 @@
 // The inline scripts of the page made ahead of the app: one keeps a tile tap made before the
 // app has drawn its own tiles, for the app to open once it is up, and lets the page's font faces
-// apply once the first frame has painted; the other starts the app's script only once the
+// apply once the first contentful frame has painted; the other starts the app's script only once the
 // page's largest picture has painted, so the script's run never holds that paint back (the
 // script itself is fetched from the start, beside the pictures).
 
@@ -19,13 +19,24 @@ function keepEarlyTap() {
   const page = document.getElementById('prerendered');
   if (!page) return;
   // Text draws in its stand-in face in the first frame, icons wait (font-display), and no
-  // font file is fetched before that frame.
-  requestAnimationFrame(function () {
+  // font file is fetched before that frame: the faces apply in the task after the browser
+  // reports the first contentful paint (where it reports none, after the first frame).
+  const applyFaces = function () {
     setTimeout(function () {
       const fonts = document.getElementById('prerendered-fonts');
       if (fonts) fonts.media = 'all';
     }, 0);
-  });
+  };
+  const paints =
+    typeof PerformanceObserver === 'function' &&
+    (PerformanceObserver.supportedEntryTypes || []).indexOf('paint') >= 0;
+  if (paints) {
+    new PerformanceObserver(function (list, observer) {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      applyFaces();
+    }).observe({ type: 'paint', buffered: true });
+  } else requestAnimationFrame(applyFaces);
   const prefix = 'dashboard.tile.';
   document.addEventListener(
     'click',

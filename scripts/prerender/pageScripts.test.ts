@@ -35,7 +35,39 @@ describe('a tap on the page before the app has drawn its tiles', () => {
     expect(early()).toBe('/web');
   });
 
-  it('lets the font faces apply only after the first frame', () => {
+  it('lets the font faces apply only in the task after the first contentful paint is reported', () => {
+    jest.useFakeTimers();
+    document.head.innerHTML = '<style id="prerendered-fonts" media="not all"></style>';
+    const fonts = document.getElementById('prerendered-fonts') as HTMLStyleElement;
+    let report: (names: string[]) => void = () => {};
+    class Observer {
+      static supportedEntryTypes = ['paint'];
+      constructor(private readonly run: (list: unknown, o: Observer) => void) {}
+      observe() {
+        report = (names) => this.run({ getEntriesByName: (n: string) => names.filter((x) => x === n) }, this);
+      }
+      disconnect() {
+        report = () => {};
+      }
+    }
+    (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver = Observer;
+    try {
+      keepEarlyTap();
+      jest.advanceTimersByTime(100);
+      report(['first-paint']);
+      jest.advanceTimersByTime(100);
+      expect(fonts.media).toBe('not all');
+      report(['first-contentful-paint']);
+      expect(fonts.media).toBe('not all');
+      jest.advanceTimersByTime(0);
+      expect(fonts.media).toBe('all');
+    } finally {
+      delete (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver;
+      jest.useRealTimers();
+    }
+  });
+
+  it('without paint reports, lets the font faces apply only after the first frame', () => {
     jest.useFakeTimers();
     document.head.innerHTML = '<style id="prerendered-fonts" media="not all"></style>';
     const fonts = document.getElementById('prerendered-fonts') as HTMLStyleElement;

@@ -37,10 +37,13 @@ function appIcon(env) {
   return icon;
 }
 
-/** Adds the manifest, the theme colour and the touch icon to the exported index.html. */
+/** Adds the manifest, the theme colour and the touch icon to the exported index.html, and its language. */
 function linkFromIndex(outDir, manifest) {
   const file = path.join(outDir, 'index.html');
-  const html = readFileSync(file, 'utf8');
+  const html = readFileSync(file, 'utf8').replace(
+    /<html[^>]*>/,
+    () => `<html lang="${htmlText(manifest.lang)}" dir="${manifest.dir === 'rtl' ? 'rtl' : 'ltr'}">`,
+  );
   const touchIcon = manifest.icons.find((i) => i.purpose === 'any')?.src;
   const tags = [
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,

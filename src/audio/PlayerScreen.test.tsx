@@ -157,6 +157,21 @@ describe('PlayerScreen', () => {
     expect(screen.queryByText('An error has occurred while loading audio')).toBeNull();
   });
 
+  it('a track that cannot load shows the loading message and the play symbol again', () => {
+    const engine = new FakeEngine(activity.route);
+    engine.current.set(nowAt(0));
+    engine.isPlaying.set(true);
+    setUp(engine);
+    act(() => {
+      engine.isPlaying.set(false);
+      engine.loadFailures.set(1);
+    });
+    expect(screen.getByText('An error has occurred while loading audio')).toBeTruthy();
+    // The button follows the playing state from a task of its own.
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.getByTestId('player.playPause').props.accessibilityLabel).toBe('Play');
+  });
+
   it('opens the panel over the artwork; a row plays its index, a failure shows the play message', async () => {
     const engine = new FakeEngine(activity.route);
     engine.current.set(nowAt(1));
@@ -198,6 +213,18 @@ describe('PlayerScreen', () => {
     expect(screen.getByTestId('player.panel.row.1', { includeHiddenElements: true }).props.focusable).toBe(
       false,
     );
+  });
+
+  it('a panel first opened after a skip still holds every row from the first', () => {
+    const long = Array.from({ length: 25 }, (_, i) => ({ ...items[0]!, id: `t${i}`, title: `Track ${i}` }));
+    const engine = new FakeEngine(activity.route);
+    engine.current.set({ item: long[0]!, durationMs: 1000, index: 0, playlist: long });
+    setUp(engine);
+    fireEvent.press(screen.getByTestId('player.next'));
+    act(() => engine.current.set({ item: long[3]!, durationMs: 1000, index: 3, playlist: long }));
+    act(() => fireEvent.press(screen.getByTestId('player.playlistToggle')));
+    expect(screen.getByTestId('player.panel.row.0')).toBeTruthy();
+    expect(screen.getByTestId('player.panel.row.3').props.accessibilityState).toEqual({ selected: true });
   });
 
   it('the speed face follows the speed the engine reports, not the entry chosen', async () => {

@@ -8,7 +8,7 @@ import { useTexts } from '../config/AppConfigContext';
 import type { ReadonlyObservable } from '../lib/observable';
 import { useObservable } from '../lib/useObservable';
 import { CoverLoader, type CoverState } from './CoverLoader';
-import { openIfStopped, PlayerCommands, takeEngine } from './engineControl';
+import { LOAD_ERROR, openIfStopped, PlayerCommands, takeEngine } from './engineControl';
 import { ArtworkArea } from './player/ArtworkArea';
 import { MessageBar, useTransientMessage, type TransientMessages } from './player/MessageBar';
 import { NowPlayingTitle } from './player/NowPlayingTitle';
@@ -125,6 +125,10 @@ function PlayerBody({
   }, [engine, trackList]);
 
   useEffect(() => () => commands.dispose(), [commands]);
+
+  // A track that cannot load says so; the engine has already ended its playing state.
+  const { show } = messages;
+  useEffect(() => engine.loadFailures.subscribe(() => show(LOAD_ERROR)), [engine, show]);
 
   // Every new current value asks for its cover; a missing asset is left to the uncaught-error handler.
   useEffect(() => {

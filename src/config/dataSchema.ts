@@ -6,6 +6,7 @@ import * as z from 'zod';
 import { TEXT_SLOTS, type TextSlot } from '../theme/types';
 import type { ConfigIssue } from './configError';
 import { fieldOf, problemOf, shown } from './schema';
+import { isLanguageTag, LANGUAGE_TAG } from './language';
 import { DEFAULT_TEXTS, TEXT_KEYS, TEXT_PLACEHOLDERS, type TextKey } from './texts';
 
 /** Messages that say what the value must be and, unless secret, what it is. */
@@ -337,6 +338,10 @@ export const appConfigData = z.strictObject({
     // Never shown in a message: the check of its form is the runtime record's.
     crashReportDsn: z.string(says('a text', { secret: true })),
   }),
+  language: about(
+    z.string(says(LANGUAGE_TAG)).refine(isLanguageTag, says(LANGUAGE_TAG)).optional(),
+    `${LANGUAGE_TAG}: the language of the texts; left out: "en". Arabic, Hebrew, Persian, Urdu and the other right-to-left languages mirror the layout`,
+  ),
   texts: texts.optional(),
 });
 

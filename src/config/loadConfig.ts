@@ -397,6 +397,7 @@ export function loadAppConfig(data: AppConfigData): AppConfig {
       crashReportUserId: data.crashReporting.crashReportUserId,
       crashReportDsn: asBuilt(data.crashReporting.crashReportDsn),
     },
+    ...(data.language ? { language: data.language } : {}),
     ...(data.texts ? { texts: { ...data.texts } } : {}),
   };
 }

@@ -10,6 +10,10 @@ export const DEFAULT_TEXTS = {
   /** Menu item of the About action and the drawer's About row. */
   about: 'About',
   openNavigationMenu: 'Open navigation menu',
+  /** The top bar's back arrow. */
+  back: 'Back',
+  /** The top bar's overflow menu button. */
+  moreOptions: 'More options',
   closeNavigationMenu: 'Close navigation menu',
   sleepTimer: 'Sleep timer',
   /** The sleep timer's time left, under an hour and from an hour on. */
@@ -17,10 +21,16 @@ export const DEFAULT_TEXTS = {
   sleepTimeLeftHours: '{hours} hours : {minutes} min : {seconds} sec',
   cancel: 'Cancel',
   ok: 'Ok',
+  /** The sleep-timer wheels' unit labels. */
+  hoursShort: 'h',
+  minutesShort: 'm',
+  secondsShort: 's',
   close: 'Close',
   changePlaybackSpeed: 'Change playback speed',
   play: 'Play',
   pause: 'Pause',
+  previous: 'Previous',
+  next: 'Next',
   playlist: 'Playlist',
   position: 'Position',
   /** About's first line. */
@@ -51,6 +61,10 @@ export const DEFAULT_TEXTS = {
   somethingWentWrong: 'Something went wrong',
   startAgain: 'Start again',
   newVersionAvailable: 'New version available',
+  reload: 'Reload',
+  /** The built-in page shown in place of a web page that fails to load. */
+  errorPageTitle: 'This page cannot be shown',
+  errorPageMessage: 'Check your internet connection and try again later.',
 } as const;
 
 export type TextKey = keyof typeof DEFAULT_TEXTS;

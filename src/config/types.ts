@@ -215,6 +215,8 @@ export interface AppConfig {
   readonly reporting: ReportingConfig;
   readonly analyticsUserId: string;
   readonly crashReporting: CrashReportSettings;
+  /** The app's language, a BCP 47 tag ("es", "ar-EG"); absent: "en". */
+  readonly language?: string;
   /** The runtime's own texts this app gives (see texts.ts); absent ones are the English. */
   readonly texts?: ConfiguredTexts;
 }

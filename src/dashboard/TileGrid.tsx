@@ -3,7 +3,6 @@ import {
   Animated,
   FlatList,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -14,6 +13,7 @@ import type { ActivityTile } from '../config/types';
 import { ActivityTileView } from './ActivityTileView';
 import { gridRows } from './dashboardTiles';
 import { useBottomInset } from '../navigation/frame/insets';
+import { useColumnWidth } from '../navigation/frame/column';
 
 export { gridRows } from './dashboardTiles';
 
@@ -46,7 +46,7 @@ export function TileGrid({
   scrollEnabled?: boolean;
 }) {
   // The grid's own width, not the window's: a browser's scroll bar takes some of it.
-  const windowWidth = useWindowDimensions().width;
+  const windowWidth = useColumnWidth();
   const bottomInset = useBottomInset();
   const [width, setWidth] = useState<number | null>(null);
   const gridWidth = width ?? windowWidth;

@@ -1,3 +1,4 @@
+import { columnWidth } from './frame/column';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { BackHandler, Dimensions, Keyboard, StatusBar, StyleSheet, Text } from 'react-native';
@@ -78,7 +79,9 @@ describe('dashboard', () => {
         <DashboardScreen activity={{ ...dashboard, columnCount }} />
       </App>,
     );
-    const { width } = Dimensions.get('window');
+    // A window wider than a phone draws the app in its column.
+    const width = columnWidth(Dimensions.get('window').width);
+    expect(width).toBeLessThan(Dimensions.get('window').width);
     const slots = dashboard.items.map((item) => {
       // The tile's card sits in a slot of the grid's row.
       let node = screen.getByTestId(`dashboard.tile.${item.activityRoute}`).parent;
@@ -128,11 +131,28 @@ describe('drawer', () => {
     ]);
     // The first row is the dashboard, titled with the person's name (no literal quotes).
     within(screen.getByTestId(`drawer.item.${ROUTES.dashboard}`)).getByText('Lucía Varela');
-    const title = screen.getByTestId('drawer.headerTitle');
+    // Drawn in a transparent colour, and so not read out either.
+    expect(screen.queryByTestId('drawer.headerTitle')).toBeNull();
+    const title = screen.getByTestId('drawer.headerTitle', { includeHiddenElements: true });
     expect(title).toHaveTextContent('Header Title');
     expect(title).toHaveStyle({ color: 'rgba(0, 0, 0, 0)' });
     // The configured black subtitle cannot be read on the primary green: on-primary takes over.
     expect(screen.getByTestId('drawer.headerSubtitle')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    // The screen behind the open drawer is out of a screen reader's reach.
+    expect(screen.queryByTestId('topbar.leading.menu')).toBeNull();
+    expect(screen.getByTestId('topbar.leading.menu', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('leaves out a header title the configuration does not give', async () => {
+    render(
+      <ScreenHarness config={{ ...config, drawer: { ...config.drawer, headerTitle: '' } }}>
+        <DashboardScreen activity={dashboard} />
+      </ScreenHarness>,
+    );
+    fireEvent.press(screen.getByTestId('topbar.leading.menu'));
+    await flush();
+    expect(screen.getByTestId('drawer.headerSubtitle')).toBeTruthy();
+    expect(screen.queryByTestId('drawer.headerTitle', { includeHiddenElements: true })).toBeNull();
   });
 
   it('an item closes the drawer and pushes its activity in one step of the launcher', async () => {

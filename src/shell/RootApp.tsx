@@ -1,14 +1,18 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { startTransition, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Activity, AppConfig } from '../config/types';
 import { ErrorBoundary } from '../navigation/frame/ErrorBoundary';
 import { ScreenFallback } from '../navigation/frame/ScreenFallback';
 import { crashReporting } from '../platform/crashReporting';
 import { toCss } from '../theme/colour';
-import { ThemeProvider } from '../theme/ThemeContext';
+import { ThemeProvider, useAppTheme } from '../theme/ThemeContext';
+import { DirectionProvider } from '../theme/direction';
+import { languageOf } from '../config/language';
+import { composite, WINDOW_COLOUR } from '../theme/contrast';
+import { COLUMN_MAX_WIDTH } from '../navigation/frame/column';
 import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
 import { textsOf } from '../config/texts';
 import { extraScreens } from './extraScreens';
@@ -45,9 +49,11 @@ export function RootApp({ config }: { config: AppConfig }) {
       )}
     >
       <AppConfigProvider config={config}>
-        <ThemeProvider theme={config.theme}>
-          <AppShell />
-        </ThemeProvider>
+        <DirectionProvider value={languageOf(config).rtl}>
+          <ThemeProvider theme={config.theme}>
+            <AppShell />
+          </ThemeProvider>
+        </DirectionProvider>
       </AppConfigProvider>
     </ErrorBoundary>
   );
@@ -97,48 +103,75 @@ function AppShell() {
   if (!fontsReady) return <View style={styles.blank} />;
   const Stack = theStack();
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      theme={theme}
-      documentTitle={{ formatter: () => config.appName }}
-      onReady={() => {
-        observer.registerNavigationContainer(navigationRef);
-        // A tile tapped on the page made ahead, before the app had drawn its own, opens now as a
-        // tap on the app's tile would.
-        const early = takeEarlyTap();
-        const tapped = opening ? undefined : table.get(early ?? '');
-        // After the container's own set-up, which follows this call, so the push gets its history entry.
-        if (opening) setTimeout(() => routeNavigator.push(opening), 0);
-        else if (tapped) setTimeout(() => ActivityLauncher.instance().openActivity(tapped), 0);
-      }}
-      onUnhandledAction={(action) => {
-        const error = unhandledNavigationError(action);
-        if (error) throw error;
-      }}
-    >
-      <Stack.Navigator
-        initialRouteName={config.homeRoute}
-        screenOptions={{ headerShown: false, cardStyle: styles.card, title: config.appName }}
+    <AppColumn>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={theme}
+        documentTitle={{ formatter: () => config.appName }}
+        onReady={() => {
+          observer.registerNavigationContainer(navigationRef);
+          // A tile tapped on the page made ahead, before the app had drawn its own, opens now as a
+          // tap on the app's tile would.
+          const early = takeEarlyTap();
+          const tapped = opening ? undefined : table.get(early ?? '');
+          // After the container's own set-up, which follows this call, so the push gets its history entry.
+          if (opening) setTimeout(() => routeNavigator.push(opening), 0);
+          else if (tapped) setTimeout(() => ActivityLauncher.instance().openActivity(tapped), 0);
+        }}
+        onUnhandledAction={(action) => {
+          const error = unhandledNavigationError(action);
+          if (error) throw error;
+        }}
       >
-        {[...table.entries()].map(([route, activity]) => (
-          <Stack.Screen key={route} name={route}>
-            {() => <RouteScreen activity={activity} atOnce={activity.kind !== 'audioPlayer'} />}
-          </Stack.Screen>
-        ))}
-        {extraScreens.map(({ name, component: Screen }) => (
-          <Stack.Screen key={name} name={name}>
-            {() => (
-              <ErrorBoundary fallback={<ScreenFallback title="" />}>
-                <Screen />
-              </ErrorBoundary>
-            )}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-      {/* Mounted with the first screen: the update watch starts once that is up. */}
-      <UpdateNotice />
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName={config.homeRoute}
+          screenOptions={{ headerShown: false, cardStyle: styles.card, title: config.appName }}
+        >
+          {[...table.entries()].map(([route, activity]) => (
+            <Stack.Screen key={route} name={route}>
+              {() => <RouteScreen activity={activity} atOnce={activity.kind !== 'audioPlayer'} />}
+            </Stack.Screen>
+          ))}
+          {extraScreens.map(({ name, component: Screen }) => (
+            <Stack.Screen key={name} name={name}>
+              {() => (
+                <ErrorBoundary fallback={<ScreenFallback title="" />}>
+                  <Screen />
+                </ErrorBoundary>
+              )}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+        {/* Mounted with the first screen: the update watch starts once that is up. */}
+        <UpdateNotice />
+      </NavigationContainer>
+    </AppColumn>
+  );
+}
+
+/**
+ * The screens in a centred column on a window wider than a phone, the theme's background
+ * (as seen over the black beneath the app) around it, parted from it by a hairline.
+ */
+function AppColumn({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const wide = useWindowDimensions().width > COLUMN_MAX_WIDTH;
+  const around = toCss(composite(theme.colours.background, WINDOW_COLOUR));
+  return (
+    <View testID="app.window" style={[styles.window, { backgroundColor: around }]}>
+      <View
+        testID="app.column"
+        style={[
+          styles.column,
+          wide
+            ? { borderColor: toCss(theme.derived.divider), borderLeftWidth: 1, borderRightWidth: 1 }
+            : null,
+        ]}
+      >
+        {children}
+      </View>
+    </View>
   );
 }
 
@@ -168,6 +201,8 @@ function ActivityScreen({ activity }: { activity: Activity }) {
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
   blank: { flex: 1, backgroundColor: 'black' },
   card: { backgroundColor: 'black' },
 });

@@ -40,7 +40,7 @@ export function UpdateNotice({ updates = platformUpdates }: { updates?: AppUpdat
         style={({ pressed }) => [styles.action, pressed && styles.actionActive]}
       >
         <Text style={[textStyle({ ...theme.textStyles.button, fontWeight: 500 }), colour, styles.actionText]}>
-          Reload
+          {texts.reload}
         </Text>
       </Pressable>
     </View>
@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     minHeight: 48,
     marginHorizontal: 'auto',
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingStart: 16,
+    paddingEnd: 8,
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   message: { flex: 1, paddingVertical: 14 },
-  action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4, marginLeft: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4, marginStart: 8 },
   actionActive: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
   actionText: { letterSpacing: 1.25, textTransform: 'uppercase' },
 });

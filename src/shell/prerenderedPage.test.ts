@@ -74,6 +74,13 @@ it('does nothing on a page without one', () => {
   expect(h.frame()).toBeUndefined();
 });
 
+it('takes the style sheet away too when the page went before the app started (another route)', () => {
+  // The page's own guard removes it on another route's address; its sheet must not stay behind.
+  document.getElementById('prerendered')!.remove();
+  handOver();
+  expect(document.getElementById('prerendered-style')).toBeNull();
+});
+
 describe('a tile tapped on the page before the app drew its own', () => {
   const kept = window as { __earlyTap?: string | false };
 

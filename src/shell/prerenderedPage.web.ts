@@ -13,7 +13,11 @@ export function handOverPrerenderedPage(
   now: () => number = () => performance.now(),
 ): void {
   const page = doc.getElementById('prerendered');
-  if (!page) return;
+  if (!page) {
+    // Its style sheet never outlives the page: its reset of every view would undo the app's own.
+    doc.getElementById('prerendered-style')?.remove();
+    return;
+  }
   const screen = page.dataset.screen ?? '';
   const pictures = page.querySelectorAll('img').length;
   const until = now() + LONGEST_HANDOVER_MS;

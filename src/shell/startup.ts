@@ -14,6 +14,7 @@ import { checkFontFamilies } from '../theme/fonts';
 import { installGuard as platformGuard, type InstallGuard } from '../platform/uncaughtErrors';
 import { log, setLogSink, silent } from '../lib/log';
 import { PlainMessage } from './PlainMessage';
+import { applyDirection } from './direction';
 import { RootApp } from './RootApp';
 import { rootElement } from './rootElement';
 import { nextTask } from './nextTask';
@@ -81,6 +82,7 @@ export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
   let config: AppConfig;
   try {
     config = deps.buildConfig();
+    applyDirection(config);
     // Part of building it: its font families against the catalogue (loaded only for unshipped ones).
     await deps.checkFonts();
   } catch (error) {

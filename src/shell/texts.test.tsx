@@ -4,14 +4,18 @@ import type { ReactNode } from 'react';
 import { SleepTimerButton } from '../audio/player/SleepTimerButton';
 import { RingtoneKind } from '../audio/setAs/kinds';
 import { applySound, notAvailableDialog, versionDialog, type SetAsMessage } from '../audio/setAs/setAsSound';
-import { DEFAULT_TEXTS, fillText, textsOf, type ConfiguredTexts } from '../config/texts';
-import type { AboutActivity, AppConfig } from '../config/types';
+import { DEFAULT_TEXTS, fillText, TEXT_KEYS, textsOf, type ConfiguredTexts } from '../config/texts';
+import type { AboutActivity, AppConfig, AudioPlayerActivity } from '../config/types';
 import { buildAppConfig } from '../config/__fixtures__/lucia-varela/values';
 import { ScreenHarness } from '../navigation/__fakes__/ScreenHarness';
 import { SearchResultsPage } from '../navigation/search/SearchResultsPage';
 import { FakeEngine } from '../platform/audioEngine/__fakes__/FakeEngine';
 import AboutScreen from '../web/AboutScreen';
 import { setLogSink } from '../lib/log';
+import { Observable } from '../lib/observable';
+import stillHarbor from '../../apps/still-harbor/config.json';
+import { PlayerScreenView, type PlayerDeps } from '../audio/PlayerScreen';
+import { UpdateNotice } from './UpdateNotice';
 
 const english = buildAppConfig();
 const SPANISH: ConfiguredTexts = {
@@ -94,5 +98,60 @@ describe("the runtime's texts", () => {
     const texts = textsOf(config);
     expect(screen.getByTestId('search.noMatches')).toHaveTextContent(texts.noMatches);
     expect(screen.getByTestId('player.sleepTimer.label')).toHaveTextContent(texts.sleepTimer);
+  });
+
+  it("name every control in the app's language: no English label is left where the texts give one", () => {
+    const translated: AppConfig = { ...english, texts: stillHarbor.texts };
+    const texts = textsOf(translated);
+    const player = english.activities
+      .map((e) => e.activity())
+      .find((a): a is AudioPlayerActivity => a.kind === 'audioPlayer')!;
+    // A search button and an overflow menu beside the set-as button and the back arrow.
+    const crowded: AudioPlayerActivity = {
+      ...player,
+      actions: [{ kind: 'search' }, { kind: 'about' }, { kind: 'about' }, { kind: 'about' }],
+    };
+    const engine = new FakeEngine(player.route);
+    const item = { id: 'a', kind: 'networkStream', path: 'https://example.org/a.mp3', title: 'A' } as const;
+    engine.current.set({ item, durationMs: 1000, index: 0, playlist: [item] });
+    const deps: PlayerDeps = {
+      takeEngine: () => engine,
+      trackListLoader: () => ({ state: new Observable({ kind: 'initial' } as const), load: async () => {} }),
+      coverLoader: () => ({ state: new Observable({ kind: 'loading' } as const), load: async () => {} }),
+      setAsSound: async () => {},
+    };
+    const updates = {
+      available: false,
+      updateReady: new Observable(true),
+      start: () => {},
+      reload: () => {},
+    };
+    render(
+      <ScreenHarness config={translated} canPop>
+        <PlayerScreenView activity={crowded} deps={deps} />
+        <UpdateNotice updates={updates} />
+      </ScreenHarness>,
+    );
+    const labels = screen.UNSAFE_root.findAll((n) => typeof n.props.accessibilityLabel === 'string', {
+      deep: true,
+    }).map((n) => n.props.accessibilityLabel as string);
+    const sameInBoth = new Set<string>(
+      TEXT_KEYS.filter((k) => texts[k] === DEFAULT_TEXTS[k]).map((k) => DEFAULT_TEXTS[k]),
+    );
+    const left = labels.filter(
+      (l) => (Object.values(DEFAULT_TEXTS) as string[]).includes(l) && !sameInBoth.has(l),
+    );
+    expect(left).toEqual([]);
+    for (const t of [
+      texts.back,
+      texts.search,
+      texts.moreOptions,
+      texts.setAs,
+      texts.previous,
+      texts.next,
+      texts.play,
+    ])
+      expect(labels).toContain(t);
+    expect(screen.getByTestId('updateNotice.reload')).toHaveTextContent(texts.reload);
   });
 });

@@ -30,6 +30,20 @@ describe('web app manifest', () => {
     expect(displayName(configured)).toBe(shown);
   });
 
+  it.each<[string | undefined, string, 'ltr' | 'rtl']>([
+    [undefined, 'en', 'ltr'],
+    ['es', 'es', 'ltr'],
+    ['ar-EG', 'ar-EG', 'rtl'],
+    ['he', 'he', 'rtl'],
+    ['fa-IR', 'fa-IR', 'rtl'],
+    ['ur', 'ur', 'rtl'],
+    // A script subtag decides over the language.
+    ['az-Arab', 'az-Arab', 'rtl'],
+    ['ar-Latn', 'ar-Latn', 'ltr'],
+  ])('takes the language %j: lang %j, written %s', (language, lang, dir) => {
+    expect(webManifest({ ...buildAppConfig(), language })).toMatchObject({ lang, dir });
+  });
+
   it('refuses an empty display name', () => {
     expect(() => webManifest({ ...buildAppConfig(), appName: '""' })).toThrow(
       "The app's display name is empty",

@@ -1,3 +1,4 @@
+import { languageOf } from '../config/language';
 import type { AppConfig } from '../config/types';
 import type { Argb } from '../theme/types';
 
@@ -15,6 +16,7 @@ export interface WebManifest {
   readonly name: string;
   readonly short_name: string;
   readonly lang: string;
+  readonly dir: 'ltr' | 'rtl';
   readonly start_url: string;
   readonly scope: string;
   readonly display: 'standalone';
@@ -58,11 +60,13 @@ export function opaqueCss(c: Argb): string {
 export function webManifest(config: AppConfig): WebManifest {
   const name = displayName(config.appName);
   if (name === '') throw new Error(`The app's display name is empty: ${JSON.stringify(config.appName)}`);
+  const language = languageOf(config);
   return {
     id: '/',
     name,
     short_name: name,
-    lang: 'en-US',
+    lang: language.tag,
+    dir: language.rtl ? 'rtl' : 'ltr',
     // The home route's address is the site root (see the route table's linking).
     start_url: '/',
     scope: '/',

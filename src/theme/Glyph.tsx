@@ -1,4 +1,6 @@
-import { I18nManager, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { useRightToLeft } from './direction';
 
 import { toCss } from './colour';
 import { resolveGlyph } from './glyphs';
@@ -16,7 +18,7 @@ export interface GlyphProps {
 /** Draws an icon-font glyph by code point. */
 export function Glyph({ glyph, size, colour, opacity = 1, style, testID }: GlyphProps) {
   const { text, fontFamily } = resolveGlyph(glyph);
-  const mirror = glyph.mirrored && I18nManager.isRTL;
+  const mirror = useRightToLeft() && glyph.mirrored;
   return (
     <Text
       testID={testID}

@@ -48,6 +48,15 @@ export function groundOf(colours: ThemeColours, role: GroundRole): Ground {
   }
 }
 
+/**
+ * A pop-up's ground (a menu, a sheet): the scheme's colour as the screen shows it, made opaque
+ * over the window, so the controls behind never show through a translucent configured colour.
+ */
+export function opaqueGround(colours: ThemeColours, role: GroundRole): Ground {
+  const ground = groundOf(colours, role);
+  return { ...ground, colour: composite(ground.colour, WINDOW_COLOUR) };
+}
+
 /** Dialogs and cards over a screen are drawn in the theme's dialog colour. */
 export const dialogGround = (theme: AppTheme): Ground => ({
   colour: theme.derived.dialogBackground,

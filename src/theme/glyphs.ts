@@ -57,8 +57,9 @@ export const UI_GLYPHS = {
   searchClear: material(58792, true),
   searchSubmit: material(59828),
   artworkPlaceholder: material(0xe897),
-  previous: material(0xe9f2),
-  next: material(0xe9f1),
+  // Mirrored with the row they sit in, so each still points the way it goes.
+  previous: material(0xe9f2, true),
+  next: material(0xe9f1, true),
   playlist: material(0xe773),
   sleepTimer: material(0xe8ad),
   sleepTimerRunning: material(0xe635),

@@ -1,7 +1,15 @@
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import { toCss } from './colour';
-import type { AppTheme } from './types';
+import { textStyle } from './text';
+import type { AppTheme, FontWeight, TextStyleSpec } from './types';
+
+/** A face of the app's own text font, for the kit's buttons, menus and dialogs. */
+function face(spec: TextStyleSpec, weight: FontWeight): MD2Theme['fonts']['regular'] {
+  const { fontFamily = 'System', fontWeight } = textStyle({ ...spec, fontWeight: weight });
+  // A shipped face carries its weight in its name; the system's takes it as a number.
+  return { fontFamily, fontWeight: fontWeight === 'normal' ? 'normal' : (String(weight) as '400') };
+}
 
 const made = new WeakMap<AppTheme, MD2Theme>();
 
@@ -14,6 +22,13 @@ export function paperThemeFor(theme: AppTheme): MD2Theme {
   const paper: MD2Theme = {
     ...base,
     dark,
+    // The kit draws its labels in these: the theme's text font, never the browser's default.
+    fonts: {
+      thin: face(theme.textStyles.body1, 100),
+      light: face(theme.textStyles.body1, 300),
+      regular: face(theme.textStyles.body1, 400),
+      medium: face(theme.textStyles.button, 500),
+    },
     colors: {
       ...base.colors,
       primary: toCss(theme.derived.primary),

@@ -54,7 +54,11 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
       headline5: style('headline5'),
       body2: style('body2'),
       subtitle1: style('subtitle1'),
-      button: { color: toCss(readableColour(theme.colours.primary, ground, 'about.button')) },
+      // The label in the theme's button style (its font), medium weight as Material buttons are.
+      button: {
+        ...textStyle({ ...theme.textStyles.button, fontWeight: 500 }),
+        color: toCss(readableColour(theme.colours.primary, ground, 'about.button')),
+      },
       outline: {
         borderColor: toCss(
           visibleColour(withOpacity(onSurface, 0.12), ground, 'about.developerPage.outline'),
@@ -114,11 +118,18 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
 const styles = StyleSheet.create({
   area: { flex: 1 },
   // At least as tall as the area: the free height goes to the flexible spaces, 1 : 3 : 1.
-  content: { flexGrow: 1, alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
+  content: { flexGrow: 1, alignItems: 'center', paddingTop: 24, paddingBottom: 16, paddingHorizontal: 16 },
   item: { marginVertical: 4 },
   centred: { textAlign: 'center' },
-  pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 20, minHeight: 36, justifyContent: 'center' },
-  pillLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
-  textButton: { paddingHorizontal: 8, minHeight: 36, justifyContent: 'center' },
+  pill: {
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  pillLabel: { letterSpacing: 1.25, textAlign: 'center' },
+  textButton: { paddingHorizontal: 8, minHeight: 48, justifyContent: 'center' },
   underlined: { textDecorationLine: 'underline' },
 });

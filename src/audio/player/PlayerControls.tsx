@@ -9,6 +9,7 @@ import { usePlayerIcon } from './playerIcon';
 import { PlaylistToggle } from './PlaylistToggle';
 import { PlayPauseButton } from './PlayPauseButton';
 import { SpeedSelector } from './SpeedSelector';
+import { useTexts } from '../../config/AppConfigContext';
 
 export interface ControlActions {
   playOrPause(): void;
@@ -51,17 +52,18 @@ export function PlayerControls({
   panelOpen: boolean;
   actions: ControlActions;
 }) {
+  const texts = useTexts();
   return (
     <View style={styles.row}>
       <SpeedSelector engine={engine} onChoose={actions.setPlaySpeed} />
       <SkipButton
         glyph={UI_GLYPHS.previous}
         testID="player.previous"
-        label="Previous"
+        label={texts.previous}
         onPress={actions.previous}
       />
       <PlayPauseButton engine={engine} onPress={actions.playOrPause} />
-      <SkipButton glyph={UI_GLYPHS.next} testID="player.next" label="Next" onPress={actions.next} />
+      <SkipButton glyph={UI_GLYPHS.next} testID="player.next" label={texts.next} onPress={actions.next} />
       <PlaylistToggle enabled={hasCurrent} open={panelOpen} onPress={actions.togglePanel} />
     </View>
   );

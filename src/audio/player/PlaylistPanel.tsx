@@ -8,6 +8,9 @@ import { useAppTheme } from '../../theme/ThemeContext';
 import { panelJumpOffset, ROW_HEIGHT, rowText } from './labels';
 import type { PanelAnimation } from './panelAnimation';
 
+// Rows built at once below the current one: more than a tall panel shows.
+const INITIAL_ROWS = 12;
+
 const Row = memo(function Row({
   item,
   index,
@@ -79,6 +82,16 @@ export function PlaylistPanel({
   const list = useRef<FlatList<PlayableAudio>>(null);
   const lastIndex = useRef(now.index);
   const [initialIndex] = useState(now.index);
+  // The list starts at the current row by scrolling there once laid out, with every row up to it
+  // built: a list started at a later index (the list's own initialScrollIndex) never builds the
+  // rows above it in the browser, so the first ones could not be scrolled to.
+  const startedAt = useRef(false);
+  const startAtCurrent = () => {
+    if (startedAt.current) return;
+    startedAt.current = true;
+    if (initialIndex > 0)
+      list.current?.scrollToOffset({ offset: ROW_HEIGHT * initialIndex, animated: false });
+  };
 
   useEffect(() => {
     const offset = panelJumpOffset(lastIndex.current, now.index, panel.isHidden());
@@ -103,7 +116,8 @@ export function PlaylistPanel({
         keyExtractor={(item, index) => `${index}:${item.id}`}
         extraData={`${now.index}:${panel.open}`}
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-        initialScrollIndex={initialIndex < now.playlist.length ? initialIndex : 0}
+        initialNumToRender={Math.min(now.playlist.length, initialIndex + INITIAL_ROWS)}
+        onLayout={startAtCurrent}
         renderItem={({ item, index }) => (
           <Row
             item={item}

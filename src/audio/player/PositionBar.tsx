@@ -68,6 +68,8 @@ export function PositionBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch' },
-  times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
+  // The texts inset 20 from the edges, and the slider's track ends under them (its thumb's
+  // half-width of 10 further in), so no part of the bar runs to the window's edge.
+  bar: { alignSelf: 'stretch', paddingHorizontal: 10 },
+  times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
 });

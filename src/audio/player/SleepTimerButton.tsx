@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  label: { marginLeft: 8 },
+  label: { marginStart: 8 },
 });

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { useRightToLeft } from '../../theme/direction';
+
 export interface SliderProps {
   value: number;
   min: number;
@@ -35,9 +37,14 @@ export function Slider({
   const start = useRef({ pageX: 0, x: 0 });
   const span = max - min;
   const trackWidth = Math.max(0, width - THUMB);
+  // Right to left, the value grows leftwards: the fill starts at the right, as the row does.
+  const rtl = useRightToLeft();
 
-  const valueAt = (x: number) =>
-    trackWidth > 0 && span > 0 ? min + clamp((x - THUMB / 2) / trackWidth, 0, 1) * span : min;
+  const valueAt = (x: number) => {
+    if (trackWidth <= 0 || span <= 0) return min;
+    const along = clamp((x - THUMB / 2) / trackWidth, 0, 1);
+    return min + (rtl ? 1 - along : along) * span;
+  };
   const change = (next: number) => {
     setDragValue(next);
     onValueChange(next);
@@ -64,6 +71,10 @@ export function Slider({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       accessibilityValue={{ min, max, now: Math.round(shown) }}
+      // The browser takes the value from these (a slider without aria-valuenow is incomplete).
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={Math.round(shown)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (disabled || span <= 0) return;
@@ -83,7 +94,11 @@ export function Slider({
       </View>
       <View
         pointerEvents="none"
-        style={[styles.thumb, { left: trackWidth * fraction, backgroundColor: activeColour }]}
+        style={[
+          styles.thumb,
+          rtl ? { right: trackWidth * fraction } : { left: trackWidth * fraction },
+          { backgroundColor: activeColour },
+        ]}
       />
     </View>
   );

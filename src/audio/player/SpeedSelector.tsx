@@ -5,7 +5,7 @@ import { Menu, Tooltip } from 'react-native-paper';
 import type { AudioEngine } from '../../platform/audioEngine/types';
 import { useObservable } from '../../lib/useObservable';
 import { toCss } from '../../theme/colour';
-import { groundOf, readableText } from '../../theme/contrast';
+import { opaqueGround, readableText } from '../../theme/contrast';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { SPEED_CHOICES, speedFace } from './labels';
@@ -24,9 +24,15 @@ export function SpeedSelector({ engine, onChoose }: { engine: AudioEngine; onCho
   // loaded); it is mounted once first opened, and from then on hands the focus back on closing.
   const [used, setUsed] = useState(false);
   const face = speedFace(speed);
-  // The menu is drawn in the background colour.
-  const itemText = textStyle(
-    readableText(theme.textStyles.subtitle1, groundOf(theme.colours, 'background'), 'player.speed.menu'),
+  // The menu is drawn in the background colour, opaque; the current speed in the selection's colours.
+  const ground = opaqueGround(theme.colours, 'background');
+  const itemText = textStyle(readableText(theme.textStyles.subtitle1, ground, 'player.speed.menu'));
+  const chosenText = textStyle(
+    readableText(
+      { ...theme.textStyles.subtitle1, colour: theme.colours.onPrimary },
+      { colour: theme.colours.primaryVariant, on: theme.colours.onPrimary },
+      'player.speed.menu.current',
+    ),
   );
   const button = (
     <Tooltip title={texts.changePlaybackSpeed}>
@@ -53,23 +59,28 @@ export function SpeedSelector({ engine, onChoose }: { engine: AudioEngine; onCho
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="top"
-      contentStyle={{ backgroundColor: toCss(theme.colours.background) }}
+      contentStyle={{ backgroundColor: toCss(ground.colour) }}
       testID="player.speed.menu"
       anchor={button}
     >
-      {SPEED_CHOICES.map((choice) => (
-        <Menu.Item
-          key={choice.label}
-          testID={`player.speed.option.${choice.label}`}
-          title={choice.label}
-          titleStyle={itemText}
-          style={styles.item}
-          onPress={() => {
-            setOpen(false);
-            onChoose(choice.value);
-          }}
-        />
-      ))}
+      {SPEED_CHOICES.map((choice) => {
+        const current = choice.value === speed;
+        return (
+          <Menu.Item
+            key={choice.label}
+            testID={`player.speed.option.${choice.label}`}
+            title={choice.label}
+            titleStyle={current ? chosenText : itemText}
+            style={[styles.item, current ? { backgroundColor: toCss(theme.colours.primaryVariant) } : null]}
+            accessibilityState={{ selected: current }}
+            aria-selected={current}
+            onPress={() => {
+              setOpen(false);
+              onChoose(choice.value);
+            }}
+          />
+        );
+      })}
     </Menu>
   );
 }

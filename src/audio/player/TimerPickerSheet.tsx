@@ -1,15 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TimerPicker, type TimerPickerRef } from 'react-native-timer-picker';
 
-import { toCss, withOpacity } from '../../theme/colour';
-import { groundOf, readableColour } from '../../theme/contrast';
+import { toCss, withOpacity, relativeLuminance } from '../../theme/colour';
+import { opaqueGround, readableColour, readableText } from '../../theme/contrast';
 import { textStyle } from '../../theme/text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { useTexts } from '../../config/AppConfigContext';
+import { COLUMN_MAX_WIDTH } from '../../navigation/frame/column';
 
 interface Shown {
   hours: number;
@@ -63,12 +64,17 @@ export function TimerPickerSheet({
       seconds: latest.seconds?.current ?? shown.current.seconds,
     });
   };
-  const background = toCss(theme.colours.background);
-  const text = textStyle(theme.textStyles.headline5);
-  const label = textStyle(theme.textStyles.subtitle1);
-  const buttonColour = toCss(
-    readableColour(theme.colours.primary, groundOf(theme.colours, 'background'), 'player.timer.button'),
-  );
+  // The sheet is the background colour as the screen shows it, opaque: the wheel's fades need
+  // an opaque colour, and nothing behind may show through.
+  const ground = opaqueGround(theme.colours, 'background');
+  const background = toCss(ground.colour);
+  const onSheet = (slot: 'headline5' | 'headline6' | 'subtitle1', name: string) =>
+    textStyle(readableText({ ...theme.textStyles[slot], colour: theme.colours.onBackground }, ground, name));
+  const title = onSheet('headline6', 'player.timer.title');
+  const digits = onSheet('headline5', 'player.timer.digits');
+  const label = onSheet('subtitle1', 'player.timer.label');
+  const buttonColour = toCss(readableColour(theme.colours.primary, ground, 'player.timer.button'));
+  const dark = relativeLuminance(ground.colour) < 0.18;
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
@@ -79,51 +85,67 @@ export function TimerPickerSheet({
           style={[StyleSheet.absoluteFill, { backgroundColor: toCss(withOpacity(0xff000000, 0.54)) }]}
           onPress={close}
         />
-        {/* The configured colour is translucent: an opaque backing keeps the controls behind from showing through. */}
-        <View testID="picker.sheet" style={[styles.sheet, styles.backing]}>
-          <View style={{ backgroundColor: background, flexShrink: 1 }}>
-            <ScrollView contentContainerStyle={{ paddingBottom: insets?.bottom ?? 0 }}>
-              <View style={styles.picker}>
-                <TimerPicker
-                  ref={picker}
-                  hideDays
-                  aggressivelyGetLatestDuration
-                  pickerFeedback={reportLatest}
-                  initialValue={ZERO}
-                  minuteInterval={1}
-                  secondInterval={1}
-                  padWithNItems={2}
-                  hourLabel="h"
-                  minuteLabel="m"
-                  secondLabel="s"
-                  LinearGradient={LinearGradient}
-                  onDurationChange={({ hours, minutes, seconds }) => report({ hours, minutes, seconds })}
-                  styles={{
-                    backgroundColor: background,
-                    pickerItem: { ...text, fontSize: 28 },
-                    pickerLabel: label,
-                    pickerContainer: { backgroundColor: background },
-                  }}
-                />
-              </View>
-              <View style={styles.buttons}>
-                <Button testID="picker.cancel" uppercase={false} textColor={buttonColour} onPress={close}>
-                  {texts.cancel}
-                </Button>
-                <Button
-                  testID="picker.ok"
-                  uppercase={false}
-                  textColor={buttonColour}
-                  onPress={() => {
-                    onOk();
-                    close();
-                  }}
-                >
-                  {texts.ok}
-                </Button>
-              </View>
-            </ScrollView>
-          </View>
+        <View
+          testID="picker.sheet"
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={texts.sleepTimer}
+          style={[styles.sheet, { backgroundColor: background }]}
+        >
+          <ScrollView contentContainerStyle={{ paddingBottom: (insets?.bottom ?? 0) + 8 }}>
+            <Text testID="picker.title" role="heading" style={[styles.title, title]}>
+              {texts.sleepTimer}
+            </Text>
+            <View style={styles.picker}>
+              <TimerPicker
+                ref={picker}
+                hideDays
+                aggressivelyGetLatestDuration
+                pickerFeedback={reportLatest}
+                initialValue={ZERO}
+                minuteInterval={1}
+                secondInterval={1}
+                padWithNItems={2}
+                hourLabel={texts.hoursShort}
+                minuteLabel={texts.minutesShort}
+                secondLabel={texts.secondsShort}
+                LinearGradient={LinearGradient}
+                onDurationChange={({ hours, minutes, seconds }) => report({ hours, minutes, seconds })}
+                styles={{
+                  theme: dark ? 'dark' : 'light',
+                  backgroundColor: background,
+                  text: { color: digits.color },
+                  pickerItem: { ...digits, fontSize: 28 },
+                  pickerLabel: label,
+                  pickerContainer: { backgroundColor: background },
+                }}
+              />
+            </View>
+            <View style={styles.buttons}>
+              <Button
+                testID="picker.cancel"
+                uppercase={false}
+                textColor={buttonColour}
+                contentStyle={styles.buttonContent}
+                onPress={close}
+              >
+                {texts.cancel}
+              </Button>
+              <Button
+                testID="picker.ok"
+                uppercase={false}
+                textColor={buttonColour}
+                contentStyle={styles.buttonContent}
+                onPress={() => {
+                  onOk();
+                  close();
+                }}
+              >
+                {texts.ok}
+              </Button>
+            </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -131,9 +153,18 @@ export function TimerPickerSheet({
 }
 
 const styles = StyleSheet.create({
-  backing: { backgroundColor: 'black' },
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { maxHeight: '80%' },
-  picker: { alignItems: 'center', paddingVertical: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+  frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  // A Material bottom sheet: rounded top corners, as wide as the app's column.
+  sheet: {
+    maxHeight: '80%',
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+  },
+  title: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 4, textAlign: 'center' },
+  picker: { alignItems: 'center', paddingVertical: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
+  buttonContent: { minHeight: 48, minWidth: 96, paddingHorizontal: 8 },
 });

@@ -22,7 +22,7 @@ import {
   type Agrees,
   type Assert,
 } from './primitives';
-import { texts } from './runtimeTexts';
+import { languageTag, texts } from './runtimeTexts';
 import { adUnit, crashReportSettings, reportingConfig, type SettingsMatchRecordTypes } from './settings';
 import { appTheme, type ThemeMatchesRecordTypes } from './theme';
 
@@ -48,6 +48,7 @@ const appConfig = z
     reporting: reportingConfig,
     analyticsUserId: text,
     crashReporting: crashReportSettings,
+    language: languageTag.optional(),
     texts: texts.optional(),
   })
   .superRefine((config, ctx) => {

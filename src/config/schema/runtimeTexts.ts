@@ -1,8 +1,12 @@
 // The runtime texts an app may give in place of the English ones.
 import * as z from 'zod';
 
+import { isLanguageTag, LANGUAGE_TAG } from '../language';
 import { TEXT_KEYS, TEXT_PLACEHOLDERS, type TextKey } from '../texts';
-import { fail, text } from './primitives';
+import { fail, text, value } from './primitives';
+
+/** The language the texts are in. */
+export const languageTag = value<string>((v) => typeof v === 'string' && isLanguageTag(v), LANGUAGE_TAG);
 
 /** A runtime text: any "{name}" in it must be one its screen fills in. */
 const runtimeText = (key: TextKey) =>

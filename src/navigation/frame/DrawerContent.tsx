@@ -5,7 +5,7 @@ import { assetImage } from '../../config/appAssets';
 import type { DrawerDivider } from '../../config/types';
 import { useAppConfig, useTexts } from '../../config/AppConfigContext';
 import { buildDrawerTheme, type DrawerTheme } from '../../theme/build';
-import { toCss } from '../../theme/colour';
+import { alphaOf, toCss } from '../../theme/colour';
 import { groundOf, readableText, visibleColour, visibleIcon } from '../../theme/contrast';
 import { Glyph } from '../../theme/Glyph';
 import { textStyle } from '../../theme/text';
@@ -19,6 +19,11 @@ import { ABOUT_GLYPH, ABOUT_ROUTE } from './TopBarActions';
 import { coverImage } from './coverImage';
 
 const HEADER_HEIGHT = 160;
+const HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no',
+} as const;
 const ROW_HEIGHT = 56;
 
 /**
@@ -84,9 +89,16 @@ export default function DrawerContent({
         >
           <Image source={assetImage(drawer.headerImage)} resizeMode="cover" style={coverImage} />
           <View style={styles.headerText}>
-            <Text testID="drawer.headerTitle" style={textStyle(text.title)}>
-              {drawer.headerTitle}
-            </Text>
+            {/* A title drawn in a transparent colour is not there for a screen reader either. */}
+            {drawer.headerTitle ? (
+              <Text
+                testID="drawer.headerTitle"
+                style={textStyle(text.title)}
+                {...(text.title.colour !== undefined && alphaOf(text.title.colour) === 0 ? HIDDEN : null)}
+              >
+                {drawer.headerTitle}
+              </Text>
+            ) : null}
             <Text testID="drawer.headerSubtitle" style={textStyle(text.subtitle)}>
               {drawer.headerSubtitle}
             </Text>
@@ -116,7 +128,10 @@ export default function DrawerContent({
             ),
           )}
         </ScrollView>
-        <View style={[styles.thinDivider, { backgroundColor: toCss(theme.colours.onBackground) }]} />
+        <View
+          testID="drawer.aboutDivider"
+          style={[styles.thinDivider, { backgroundColor: toCss(theme.dividerColour) }]}
+        />
         <Row
           testID="drawer.about"
           theme={theme}
@@ -167,7 +182,7 @@ function Row({
 function Divider({ row, colour }: { row: DrawerDivider; colour: number }) {
   return (
     <View testID="drawer.divider" style={[styles.divider, { height: row.height }]}>
-      <View style={{ height: row.thickness, marginLeft: row.indent, backgroundColor: toCss(colour) }} />
+      <View style={{ height: row.thickness, marginStart: row.indent, backgroundColor: toCss(colour) }} />
     </View>
   );
 }
@@ -175,9 +190,9 @@ function Divider({ row, colour }: { row: DrawerDivider; colour: number }) {
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch' },
   header: {
-    paddingLeft: 16,
+    paddingStart: 16,
     paddingTop: 16,
-    paddingRight: 16,
+    paddingEnd: 16,
     paddingBottom: 8,
     marginBottom: 8,
     borderBottomWidth: 1,
@@ -189,6 +204,6 @@ const styles = StyleSheet.create({
   thinDivider: { height: 0.4 },
   row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   leading: { alignItems: 'flex-start', justifyContent: 'center' },
-  rowTitle: { flex: 1, marginLeft: 16 },
+  rowTitle: { flex: 1, marginStart: 16 },
   divider: { justifyContent: 'center' },
 });

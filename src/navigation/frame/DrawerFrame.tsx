@@ -23,6 +23,8 @@ import {
 import { useAppConfig, useTexts } from '../../config/AppConfigContext';
 import { toCss } from '../../theme/colour';
 import { BackEntry } from '../backEntry';
+import { useRightToLeft } from '../../theme/direction';
+import { useColumnWidth } from './column';
 import { elevationStyle } from './elevation';
 
 // The drawer's rows are only needed once the user opens it.
@@ -64,6 +66,10 @@ class DrawerMotion {
   readonly progress = new Animated.Value(0);
   isOpen = false;
   width = 0;
+  /** The column's edges in the window, where an edge swipe starts. */
+  edges = { left: 0, right: 0 };
+  /** Right to left, the drawer lies on the right and comes in leftwards. */
+  rtl = false;
   private from = 0;
 
   constructor(
@@ -85,12 +91,23 @@ class DrawerMotion {
     });
   }
 
-  resize(width: number): void {
+  resize(width: number, edges: { left: number; right: number }, rtl: boolean): void {
     this.width = width;
+    this.edges = edges;
+    this.rtl = rtl;
+  }
+
+  /** A sideways move, counted positive towards the drawer's open position. */
+  private inward(dx: number): number {
+    return this.rtl ? -dx : dx;
   }
 
   private at(dx: number): number {
-    return Math.min(1, Math.max(0, this.from + dx / Math.max(1, this.width)));
+    return Math.min(1, Math.max(0, this.from + this.inward(dx) / Math.max(1, this.width)));
+  }
+
+  private fromEdge(x0: number): boolean {
+    return this.rtl ? x0 >= this.edges.right - EDGE_WIDTH : x0 <= this.edges.left + EDGE_WIDTH;
   }
 
   readonly pan = PanResponder.create({
@@ -98,7 +115,7 @@ class DrawerMotion {
     onMoveShouldSetPanResponderCapture: (_e, g) =>
       Math.abs(g.dx) > 8 &&
       Math.abs(g.dx) > Math.abs(g.dy) * 1.5 &&
-      (this.isOpen ? g.dx < 0 : g.x0 <= EDGE_WIDTH && g.dx > 0),
+      (this.isOpen ? this.inward(g.dx) < 0 : this.fromEdge(g.x0) && this.inward(g.dx) > 0),
     onPanResponderGrant: () => {
       this.from = this.isOpen ? 1 : 0;
       this.progress.stopAnimation();
@@ -106,7 +123,8 @@ class DrawerMotion {
     },
     onPanResponderMove: (_e, g) => this.progress.setValue(this.at(g.dx)),
     onPanResponderRelease: (_e, g) => {
-      const target = g.vx > FLING_VELOCITY ? 1 : g.vx < -FLING_VELOCITY ? 0 : this.at(g.dx) > 0.5 ? 1 : 0;
+      const vx = this.inward(g.vx);
+      const target = vx > FLING_VELOCITY ? 1 : vx < -FLING_VELOCITY ? 0 : this.at(g.dx) > 0.5 ? 1 : 0;
       this.animateTo(target);
     },
     onPanResponderTerminate: () => this.animateTo(this.isOpen ? 1 : 0),
@@ -116,13 +134,19 @@ class DrawerMotion {
 function Drawer({ children }: { children: ReactNode }) {
   const texts = useTexts();
   const config = useAppConfig();
-  const width = drawerWidth(useWindowDimensions().width);
+  const column = useColumnWidth();
+  const windowWidth = useWindowDimensions().width;
+  const width = drawerWidth(column);
+  const rtl = useRightToLeft();
   const [shown, setShown] = useState(false);
   const [open, setOpen] = useState(false);
   const [motion] = useState(() => new DrawerMotion(setOpen, setShown));
   // In the browser an open drawer has its own history entry: the browser's back closes it.
   const [backEntry] = useState(() => new BackEntry(() => motion.animateTo(0)));
-  useEffect(() => motion.resize(width), [motion, width]);
+  useEffect(() => {
+    const left = (windowWidth - column) / 2;
+    motion.resize(width, { left, right: left + column }, rtl);
+  }, [motion, width, windowWidth, column, rtl]);
   const controls = useMemo<DrawerControls>(
     () => ({
       open: () => motion.animateTo(1),
@@ -137,8 +161,8 @@ function Drawer({ children }: { children: ReactNode }) {
   }, [open, backEntry]);
   useEffect(() => () => backEntry.dispose(), [backEntry]);
   const translateX = useMemo(
-    () => motion.progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
-    [motion, width],
+    () => motion.progress.interpolate({ inputRange: [0, 1], outputRange: [rtl ? width : -width, 0] }),
+    [motion, width, rtl],
   );
 
   // Back closes an open drawer before it pops a screen.
@@ -162,7 +186,15 @@ function Drawer({ children }: { children: ReactNode }) {
   return (
     <DrawerControlsContext.Provider value={controls}>
       <View style={styles.frame} {...motion.pan.panHandlers}>
-        {children}
+        {/* Behind the open drawer the screen is out of reach of screen readers. */}
+        <View
+          style={styles.frame}
+          aria-hidden={open}
+          accessibilityElementsHidden={open}
+          importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        >
+          {children}
+        </View>
         {shown ? (
           <>
             <Animated.View
@@ -179,6 +211,7 @@ function Drawer({ children }: { children: ReactNode }) {
               testID="drawer"
               style={[
                 styles.panel,
+                rtl ? styles.right : styles.left,
                 elevationStyle(16),
                 {
                   width,
@@ -200,5 +233,8 @@ function Drawer({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  // On the leading side: the left, or the right in a right-to-left language.
+  panel: { position: 'absolute', top: 0, bottom: 0 },
+  left: { left: 0 },
+  right: { right: 0 },
 });

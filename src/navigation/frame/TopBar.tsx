@@ -127,7 +127,7 @@ export function TopBarLeading({
 }) {
   const { testID, glyph } = LEADING[kind];
   const texts = useTexts();
-  const label = kind === 'drawer' ? texts.openNavigationMenu : 'Back';
+  const label = kind === 'drawer' ? texts.openNavigationMenu : texts.back;
   return (
     <IconButton testID={testID} label={label} onPress={onPress}>
       <Glyph glyph={glyph} size={icon.size} colour={icon.colour} opacity={icon.opacity} />

@@ -10,6 +10,7 @@ import { layoutActions } from './actionsLayout';
 import { IconButton } from './IconButton';
 import { OverflowMenu, type MenuAnchor } from './OverflowMenu';
 import { useSearchBar } from '../search/searchBarContext';
+import { useTexts } from '../../config/AppConfigContext';
 
 export { IconButton } from './IconButton';
 
@@ -43,11 +44,12 @@ const keyOf = (action: AppBarAction, i: number) =>
 
 function ActionButton({ action, iconColour }: { action: AppBarAction; iconColour: Argb }) {
   const navigator = useRouteNavigator();
+  const texts = useTexts();
   if (action.kind === 'custom') return <action.Button iconColour={iconColour} />;
   if (action.kind === 'search') return <SearchButton iconColour={iconColour} />;
   // The About page opens by a plain push: no interstitial, no permission check.
   return (
-    <IconButton testID="topbar.action.about" label="About" onPress={() => navigator.push(ABOUT_ROUTE)}>
+    <IconButton testID="topbar.action.about" label={texts.about} onPress={() => navigator.push(ABOUT_ROUTE)}>
       <Glyph glyph={ABOUT_GLYPH} size={ACTION_ICON_SIZE} colour={iconColour} />
     </IconButton>
   );
@@ -55,8 +57,9 @@ function ActionButton({ action, iconColour }: { action: AppBarAction; iconColour
 
 function SearchButton({ iconColour }: { iconColour: Argb }) {
   const search = useSearchBar();
+  const texts = useTexts();
   return (
-    <IconButton testID="topbar.action.search" label="Search" onPress={() => search?.open()}>
+    <IconButton testID="topbar.action.search" label={texts.search} onPress={() => search?.open()}>
       <Glyph glyph={SEARCH_GLYPH} size={ACTION_ICON_SIZE} colour={iconColour} />
     </IconButton>
   );
@@ -65,12 +68,13 @@ function SearchButton({ iconColour }: { iconColour: Argb }) {
 function OverflowButton({ entries, iconColour }: { entries: readonly AppBarAction[]; iconColour: Argb }) {
   const button = useRef<ComponentRef<typeof View>>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const texts = useTexts();
   const open = () => {
     button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
   return (
     <View ref={button} collapsable={false}>
-      <IconButton testID="topbar.overflow" label="More options" onPress={open}>
+      <IconButton testID="topbar.overflow" label={texts.moreOptions} onPress={open}>
         <Glyph glyph={MORE_GLYPH} size={ACTION_ICON_SIZE} colour={iconColour} />
       </IconButton>
       {anchor ? <OverflowMenu anchor={anchor} entries={entries} onClose={() => setAnchor(null)} /> : null}

@@ -150,6 +150,9 @@ describe('ExpoAudioEngine', () => {
     expect(engine.isPlaying.value).toBe(true);
     player.status(status);
     expect([engine.isPlaying.value, engine.playbackState.value]).toEqual([false, 'paused']);
+    // Only a load that fails is counted as a failure, once however often the player says so.
+    player.status(status);
+    expect(engine.loadFailures.value).toBe('error' in status ? 1 : 0);
   });
 
   it('play or pause toggles; seek moves in whole milliseconds', async () => {

@@ -217,8 +217,10 @@ export class ExpoTrack implements TrackPort<AudioSource> {
     }
     events.positionMs(Math.max(0, Math.round(status.currentTime * 1000)));
     let playing = status.playing;
-    if (status.error) this.settlePlay(new Error(`Could not play the audio: ${status.error}`));
-    else if (playing) this.settlePlay();
+    if (status.error) {
+      this.settlePlay(new Error(`Could not play the audio: ${status.error}`));
+      events.failed();
+    } else if (playing) this.settlePlay();
     if (this.starting && !playing) {
       const loading = !status.error && (!status.isLoaded || status.isBuffering);
       // Still loading the item it was asked to play: show it as playing rather than flicker to paused.

@@ -9,6 +9,8 @@ export interface TrackEvents {
   durationMs(ms: number): void;
   /** The loaded track played to its end. */
   ended(): void;
+  /** The loaded track cannot be loaded or played (unreachable, not audio). */
+  failed(): void;
 }
 
 /** The commands the system's media controls (notification, lock screen, media keys) give. */
@@ -74,11 +76,14 @@ export class PlaylistEngine<Source> implements AudioEngine {
   readonly playbackState = new Observable<PlaybackState>('stopped');
   readonly currentPosition = new Observable(0);
   readonly playSpeed = new Observable(1);
+  readonly loadFailures = new Observable(0);
 
   private items: readonly PlayableAudio[] = [];
   private index = 0;
   // Bumped by every open, track change and stop, so late work of an earlier one is dropped.
   private token = 0;
+  // The token of the last track change whose failure was reported, so one failure counts once.
+  private failedToken = -1;
   private readonly actions: ControlActions = {
     play: () => this.start(),
     pause: () => this.pause(),
@@ -109,6 +114,12 @@ export class PlaylistEngine<Source> implements AudioEngine {
       ended: () => {
         // Repeat-all: after the last item, the first; playing stays on across the change.
         if (this.isOpen) this.show(nextIndex(this.index, this.items.length), true).catch(this.onActionError);
+      },
+      failed: () => {
+        // A track that fails while it was to play ends the playing state; one that fails while
+        // paused is reported when play is pressed (its play then fails at once).
+        if (!this.isOpen || !this.isPlaying.value) return;
+        this.endFailedPlay();
       },
     });
   }
@@ -209,8 +220,20 @@ export class PlaylistEngine<Source> implements AudioEngine {
     try {
       await this.port.play();
     } catch (error) {
-      if (token === this.token) throw error;
+      if (token !== this.token) return;
+      this.endFailedPlay();
+      throw error;
     }
+  }
+
+  /** Nothing plays: the controls say so, and the failure is counted once for this track. */
+  private endFailedPlay(): void {
+    this.port.pause();
+    this.isPlaying.set(false);
+    this.playbackState.set('paused');
+    if (this.failedToken === this.token) return;
+    this.failedToken = this.token;
+    this.loadFailures.set(this.loadFailures.value + 1);
   }
 
   /** Makes the item at index current and loads it, and starts it when asked; false when overtaken. */

@@ -142,6 +142,36 @@ describe('WebAudioEngine', () => {
     await expect(engine.playOrPause()).rejects.toThrow('no source');
   });
 
+  it('a source that fails ends the playing state and counts once, however the browser reports it', async () => {
+    const { engine, audio } = await openEngine();
+    // As the browser does for an unreachable address: "play" first, then "error", and the
+    // pending play rejected, with the element never "paused".
+    let reject: (e: Error) => void = () => {};
+    audio.play = () => {
+      audio.paused = false;
+      audio.emit('play');
+      return new Promise((_, r) => (reject = r));
+    };
+    const played = engine.playOrPause();
+    expect(engine.isPlaying.value).toBe(true);
+    audio.emit('error');
+    reject(Object.assign(new Error('no supported source'), { name: 'NotSupportedError' }));
+    await expect(played).rejects.toThrow('no supported source');
+    expect([engine.isPlaying.value, engine.playbackState.value, engine.loadFailures.value]).toEqual([
+      false,
+      'paused',
+      1,
+    ]);
+    // An error while paused (the element loading ahead) is no failure of a play.
+    audio.emit('error');
+    expect(engine.loadFailures.value).toBe(1);
+    // The next track is another try: it plays.
+    audio.play = FakeAudio.prototype.play;
+    await engine.next(true);
+    await engine.playOrPause();
+    expect(engine.isPlaying.value).toBe(true);
+  });
+
   it('seeks in whole milliseconds', async () => {
     const { engine, audio } = await openEngine();
     await engine.seek(12345.6);

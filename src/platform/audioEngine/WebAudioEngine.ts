@@ -186,6 +186,9 @@ export class WebTrack implements TrackPort<string> {
       this.updatePositionState();
     });
     el.addEventListener('ended', () => this.events?.ended());
+    // The source could not be fetched or decoded. The element stays "not paused" then, and a
+    // pending play is only rejected, so the engine is told.
+    el.addEventListener('error', () => this.events?.failed());
     this.element = el;
     return el;
   }

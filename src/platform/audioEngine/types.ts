@@ -54,6 +54,8 @@ export interface AudioEngine {
   /** Milliseconds. */
   readonly currentPosition: ReadonlyObservable<number>;
   readonly playSpeed: ReadonlyObservable<number>;
+  /** Counts the tracks that could not be loaded or played when asked to play. */
+  readonly loadFailures: ReadonlyObservable<number>;
 
   open(items: readonly PlayableAudio[], options: OpenOptions): Promise<void>;
   playOrPause(): Promise<void>;

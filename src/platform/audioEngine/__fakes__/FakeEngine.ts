@@ -8,6 +8,7 @@ export class FakeEngine implements AudioEngine {
   readonly playbackState = new Observable<PlaybackState>('stopped');
   readonly currentPosition = new Observable(0);
   readonly playSpeed = new Observable(1);
+  readonly loadFailures = new Observable(0);
 
   readonly open = jest.fn<Promise<void>, Parameters<AudioEngine['open']>>(async () => {});
   readonly playOrPause = jest.fn(async () => {});
