@@ -7,7 +7,7 @@ const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const { inlineRequiresOnPhones, PACKAGE_RULES, resolverOf, file } = require('./metro/rules');
+const { inlineRequires, PACKAGE_RULES, resolverOf, file } = require('./metro/rules');
 
 require('./build/register.cjs');
 const { bundlerApp } = require('./build/bundler.ts');
@@ -64,6 +64,6 @@ config.resolver.resolveRequest = resolverOf(
   [appBuildModule, ...PACKAGE_RULES, appModules],
   config.resolver.resolveRequest,
 );
-config.transformer.getTransformOptions = inlineRequiresOnPhones(config.transformer.getTransformOptions);
+config.transformer.getTransformOptions = inlineRequires(config.transformer.getTransformOptions);
 
 module.exports = config;

@@ -1,6 +1,7 @@
 // Lighthouse (its default mobile settings: simulated slow 4G, 4x CPU) on the app and the two
-// baselines, each served by the local static server, on the Chromium the tests use. Each is
-// audited `runs` times and the run of median Performance is kept.
+// baselines, each served by the local static server, on the Chromium the tests use. The targets
+// are audited in alternating rounds (so the machine's load falls on each alike), `runs` rounds;
+// each figure is the median of its runs, with the range of those that have goals.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -56,6 +57,19 @@ async function launch(found) {
   };
 }
 
+/**
+ * What the largest paint was: a picture (an <img> or a box's background) or text, and whether it
+ * was the app's own or of the page made ahead of it (which is gone, or hidden, once the app is up).
+ */
+function lcpElementOf(audit) {
+  const node = audit?.details?.items?.[0]?.items?.[0]?.node;
+  if (!node) return 'none';
+  const what = /^<img|background-image/.test(node.snippet ?? '') ? 'picture' : 'text';
+  const box = node.boundingRect;
+  const gone = !box || (box.width === 0 && box.height === 0);
+  return `${what} of ${gone ? 'the page made ahead' : 'the app'}`;
+}
+
 function figures(lhr) {
   const a = (id) => lhr.audits[id];
   const failing = Object.values(lhr.categories)
@@ -71,6 +85,7 @@ function figures(lhr) {
     cls: a('cumulative-layout-shift').numericValue,
     si: a('speed-index').numericValue,
     bytes: a('total-byte-weight').numericValue,
+    lcpElement: lcpElementOf(a('largest-contentful-paint-element')),
     failing: failing.map(
       (x) =>
         `${x.category}: ${x.id} (${Math.round(x.score * 100)}${x.displayValue ? `, ${x.displayValue}` : ''})`,
@@ -83,17 +98,18 @@ function figures(lhr) {
 
 /**
  * Audits each of `targets` ({ name: url } or { name: { url, blocked } }, `blocked` being URL
- * patterns the page is refused) `runs` times; returns the median run's figures by name.
+ * patterns the page is refused) in `runs` rounds, one run of each target a round; returns by
+ * name the median of each figure over the runs, the range of Performance, LCP and TBT, the LCP
+ * element of each run, and the failing audits of the run of median Performance.
  */
-export async function runLighthouse(found, targets, { runs = 3 } = {}) {
+export async function runLighthouse(found, targets, { runs = 5 } = {}) {
   const browser = await launch(found);
-  const results = {};
+  const all = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
   try {
-    for (const [name, target] of Object.entries(targets)) {
-      const { url, blocked = [] } = typeof target === 'string' ? { url: target } : target;
-      const all = [];
-      for (let i = 0; i < runs; i++) {
-        process.stdout.write(`Lighthouse: ${name}, run ${i + 1} of ${runs}\r`);
+    for (let i = 0; i < runs; i++) {
+      for (const [name, target] of Object.entries(targets)) {
+        const { url, blocked = [] } = typeof target === 'string' ? { url: target } : target;
+        process.stdout.write(`Lighthouse: round ${i + 1} of ${runs}, ${name}        \r`);
         const { lhr } = await lighthouse(url, {
           port: browser.port,
           output: 'json',
@@ -102,21 +118,51 @@ export async function runLighthouse(found, targets, { runs = 3 } = {}) {
           blockedUrlPatterns: blocked,
         });
         if (lhr.runtimeError) throw new Error(`Lighthouse on ${name}: ${lhr.runtimeError.message}`);
-        all.push(figures(lhr));
+        all[name].push(figures(lhr));
       }
-      all.sort((x, y) => x.performance - y.performance);
-      results[name] = {
-        ...all[Math.floor(all.length / 2)],
-        spread: [all[0].performance, all.at(-1).performance],
-      };
     }
   } finally {
     await browser.close();
   }
-  return results;
+  return Object.fromEntries(Object.entries(all).map(([name, list]) => [name, summary(list)]));
+}
+
+const middle = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function summary(list) {
+  const byScore = [...list].sort((x, y) => x.performance - y.performance);
+  const median = {};
+  for (const key of [
+    'performance',
+    'accessibility',
+    'bestPractices',
+    'fcp',
+    'lcp',
+    'tbt',
+    'cls',
+    'si',
+    'bytes',
+  ])
+    median[key] = middle(list.map((r) => r[key]));
+  const range = (key) => [Math.min(...list.map((r) => r[key])), Math.max(...list.map((r) => r[key]))];
+  const elements = list.map((r) => r.lcpElement);
+  return {
+    ...byScore[Math.floor(byScore.length / 2)],
+    ...median,
+    runs: list,
+    spread: range('performance'),
+    lcpRange: range('lcp'),
+    tbtRange: range('tbt'),
+    lcpElements: [...new Set(elements)].map(
+      (e) => `${e} (${elements.filter((x) => x === e).length} of ${list.length})`,
+    ),
+  };
 }
 
 const s = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+const ranged = (median, [lo, hi], f) => (lo === hi ? f(median) : `${f(median)} (${f(lo)}–${f(hi)})`);
+const ms = (x) => `${x.toFixed(0)} ms`;
 
 /** The table of scores and metrics, one row per target, in the given order with its label. */
 export function lighthouseTable(results, labels) {
@@ -124,21 +170,42 @@ export function lighthouseTable(results, labels) {
     const r = results[name];
     return [
       label,
-      r.performance.toFixed(0),
+      ranged(r.performance, r.spread, (x) => x.toFixed(0)),
       s(r.fcp),
-      s(r.lcp),
-      `${r.tbt.toFixed(0)} ms`,
+      ranged(r.lcp, r.lcpRange, s),
+      ranged(r.tbt, r.tbtRange, ms),
       r.cls.toFixed(3),
       s(r.si),
       `${Math.round(r.bytes / 1024).toLocaleString('en')} KiB`,
+      r.lcpElements.join(', '),
       r.accessibility.toFixed(0),
       r.bestPractices.toFixed(0),
     ];
   });
   return [
-    '| | Performance | First Contentful Paint | Largest Contentful Paint | Total Blocking Time | Cumulative Layout Shift | Speed Index | Bytes downloaded | Accessibility | Best practices |',
-    '|---|---|---|---|---|---|---|---|---|---|',
+    '| | Performance | First Contentful Paint | Largest Contentful Paint | Total Blocking Time | Cumulative Layout Shift | Speed Index | Bytes downloaded | Largest paint | Accessibility | Best practices |',
+    '|---|---|---|---|---|---|---|---|---|---|---|',
     ...rows.map((r) => `| ${r.join(' | ')} |`),
+  ].join('\n');
+}
+
+/**
+ * The app's goals against its own runs and the template's: TBT at most 200 ms and Performance
+ * at least 95 by the median, Performance at least 93 and LCP at most 1.1x the template's median
+ * in every run.
+ */
+export function lighthouseGoals(results, app = 'app', template = 'template') {
+  const a = results[app];
+  const t = results[template];
+  const verdict = (ok) => (ok ? 'met' : 'missed');
+  const worstLcp = a.lcpRange[1] / t.lcp;
+  return [
+    `| Goal | Figure | |`,
+    `|---|---|---|`,
+    `| Total Blocking Time ≤ 200 ms (median) | ${ms(a.tbt)} (${ms(a.tbtRange[0])}–${ms(a.tbtRange[1])}) | ${verdict(a.tbt <= 200)} |`,
+    `| Performance ≥ 95 (median) | ${a.performance.toFixed(0)} | ${verdict(a.performance >= 95)} |`,
+    `| Performance ≥ 93 in every run | lowest ${a.spread[0].toFixed(0)} | ${verdict(a.spread[0] >= 93)} |`,
+    `| LCP ≤ 1.1x the template's in every run | latest ${s(a.lcpRange[1])}, ${worstLcp.toFixed(2)}x the template's ${s(t.lcp)} | ${verdict(worstLcp <= 1.1)} |`,
   ].join('\n');
 }
 
@@ -146,7 +213,8 @@ export function lighthouseTable(results, labels) {
 export function lighthouseFindings(results, name) {
   const r = results[name];
   return [
-    `Performance over the runs: ${r.spread[0].toFixed(0)} to ${r.spread[1].toFixed(0)}.`,
+    `Performance over the runs: ${r.runs.map((x) => x.performance.toFixed(0)).join(', ')}; TBT ${r.runs.map((x) => ms(x.tbt)).join(', ')}; LCP ${r.runs.map((x) => s(x.lcp)).join(', ')}.`,
+    `In the run of median Performance:`,
     ...r.failing.map((f) => `- ${f}`),
     ...r.opportunities.map((o) => `- opportunity ${o}`),
   ].join('\n');

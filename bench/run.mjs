@@ -25,7 +25,13 @@ import { androidBundle, androidTables } from './android.mjs';
 import { cycleScreens, ROUTES } from './cycles.mjs';
 import { writeSection } from './docs.mjs';
 import { codeBytes, objectBytes, snapshot } from './heap.mjs';
-import { LIGHTHOUSE_VERSION, lighthouseFindings, lighthouseTable, runLighthouse } from './lighthouse.mjs';
+import {
+  LIGHTHOUSE_VERSION,
+  lighthouseFindings,
+  lighthouseGoals,
+  lighthouseTable,
+  runLighthouse,
+} from './lighthouse.mjs';
 import { longestTask, paintOf, probe } from './probe.mjs';
 import { benchServiceWorker } from './serviceWorker.mjs';
 
@@ -51,7 +57,7 @@ const { values: flags } = parseFlags(
 );
 const WRITE_DOCS = flags.docs || flags.readme;
 const LIGHTHOUSE = flags.lighthouse;
-const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 5;
 // Lighthouse runs alone: it needs no Android export.
 const ANDROID = !LIGHTHOUSE && !flags['no-android'];
 
@@ -105,7 +111,8 @@ async function scriptBytes(page, dir, until) {
     (t) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' && e.responseEnd <= t)
+        // By a script element, or a preload of the page's.
+        .filter((e) => /\.js$/.test(new URL(e.name).pathname) && e.responseEnd <= t)
         .map((e) => new URL(e.name).pathname),
     until,
   );
@@ -113,7 +120,7 @@ async function scriptBytes(page, dir, until) {
 }
 
 /** A cold first visit: fresh context, no service worker, throttled CPU; resolves at the start paint. */
-async function open(browser, url, startSelector, { throttle = THROTTLE } = {}) {
+async function open(browser, url, startSelector, { throttle = THROTTLE, waitForStart = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     serviceWorkers: 'block',
@@ -125,6 +132,14 @@ async function open(browser, url, startSelector, { throttle = THROTTLE } = {}) {
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(url);
+  if (!waitForStart) {
+    await page.waitForFunction(
+      () => 'prerendered' in window.__bench.nextFrame || 'start' in window.__bench.nextFrame,
+      null,
+      { timeout: 60000 },
+    );
+    return { context, page, cdp, errors };
+  }
   const start = await paintOf(page, 'start', 60000);
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
   return { context, page, cdp, start, fcp, errors };
@@ -203,6 +218,34 @@ async function prerenderFigures(page) {
     tapReady: ready.painted,
     handover: b.handover ?? NaN,
     layoutShift: b.layoutShift,
+  };
+}
+
+/**
+ * A tap on a tile of the page made ahead as soon as its text has painted (before the app's own
+ * tiles are there): whether the tap was taken, and when its screen painted.
+ */
+async function appEarlyTapRound(browser, url) {
+  const v = await open(browser, url, TEXT.app, { waitForStart: false });
+  const none = { earlyTaken: false, earlyShown: NaN, earlyTapAt: NaN };
+  if (!(await v.page.evaluate(() => 'prerendered' in window.__bench.inserted))) return none;
+  const text = await paintOf(v.page, 'prerendered');
+  const tile = v.page.locator(`#prerendered [data-prerendered="dashboard.tile.${ROUTES.instagram}"]`);
+  const box = await tile.boundingBox();
+  await v.page.evaluate(() => window.__watch('early', '[data-testid="web.view"]'));
+  const before = await v.page.evaluate(
+    () => document.querySelector('#root [data-testid^="dashboard.tile."]') !== null,
+  );
+  await v.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const shown = await paintOf(v.page, 'early', 60000);
+  const b = await bench(v.page);
+  if (v.errors.length) throw v.errors[0];
+  await v.context.close();
+  return {
+    earlyTaken: !before,
+    earlyShown: shown.painted - b.pointerDown,
+    earlyTapAt: b.pointerDown,
+    earlyText: text.painted,
   };
 }
 
@@ -322,13 +365,14 @@ if (LIGHTHOUSE) {
     floor: 'navigation floor',
     app: 'the app',
   });
+  const goals = lighthouseGoals(results);
   const note = [
-    `Lighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated slow 4G, 4x CPU), the run of median Performance of ${LIGHTHOUSE_RUNS}, each build served by the local static server with its compressed copies.`,
+    `Lighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated slow 4G, 4x CPU), medians of ${LIGHTHOUSE_RUNS} alternating rounds (ranges in brackets), each build served by the local static server with its compressed copies.`,
   ].join('\n');
-  console.log(`\n${table}\n\n${note}\n`);
+  console.log(`\n${table}\n\n${goals}\n\n${note}\n`);
   for (const name of ['app', 'template', 'floor'])
     console.log(`${name}:\n${lighthouseFindings(results, name)}\n`);
-  if (WRITE_DOCS) writeDocsSection('lighthouse table', `${table}\n\n${note}`);
+  if (WRITE_DOCS) writeDocsSection('lighthouse table', `${table}\n\n${goals}\n\n${note}`);
   process.exit(0);
 }
 const browser = await chromium.launch({
@@ -338,12 +382,13 @@ const browser = await chromium.launch({
   args: CHROMIUM_ARGS,
 });
 
-const samples = { template: [], floor: [], app: [], player: [], audio: [], memory: [] };
+const samples = { template: [], floor: [], app: [], early: [], player: [], audio: [], memory: [] };
 for (let i = 0; i < RUNS; i++) {
   process.stdout.write(`round ${i + 1} of ${RUNS}\r`);
   samples.template.push(await templateRound(browser, urlOf('template')));
   samples.floor.push(await floorRound(browser, urlOf('floor'), dirs.floor));
   samples.app.push(await appWebsiteRound(browser, urlOf('app'), dirs.app));
+  samples.early.push(await appEarlyTapRound(browser, urlOf('app')));
   const player = await appPlayerRound(browser, urlOf('app'));
   samples.player.push(player);
   samples.audio.push(await audioRound(browser, urlOf('audio'), player.src));
@@ -384,6 +429,14 @@ const heap = {
   codeLast: m('memory', 'codeLast'),
 };
 
+// Every early tap taken and answered: a tap works from the page's text paint; otherwise from
+// when the app's own tiles are there.
+const earlyTaken = samples.early.filter((e) => e.earlyTaken && Number.isFinite(e.earlyShown)).length;
+const early = {
+  taken: earlyTaken,
+  worksFrom: earlyTaken === RUNS ? m('early', 'earlyText') : m('app', 'tapReady'),
+  shownAt: median(samples.early.map((e) => e.earlyTapAt + e.earlyShown)),
+};
 const pre = {
   text: m('app', 'prerenderedText'),
   tapReady: m('app', 'tapReady'),
@@ -416,12 +469,28 @@ const prerenderRows = [
     verdict(pre.shift <= 0.01),
   ],
   [
-    "A tile tap works (the app's tile drawn under the page)",
+    `A tile tap works (taken by the page from its text's paint; ${early.taken} of ${RUNS} early taps opened their screen)`,
+    ms(early.worksFrom),
+    `floor start ${ms(floor.start)}`,
+    ratio(early.worksFrom, floor.start),
+    '≤ 1.2x',
+    verdict(early.worksFrom / floor.start <= 1.2),
+  ],
+  [
+    "same, tapped at the page's text paint: its screen painted",
+    ms(early.shownAt),
+    `floor start + push ${ms(floor.start + floor.tap)}`,
+    ratio(early.shownAt, floor.start + floor.tap),
+    '',
+    '',
+  ],
+  [
+    "The app's own tiles drawn under the page",
     ms(pre.tapReady),
     `floor start ${ms(floor.start)}`,
     ratio(pre.tapReady, floor.start),
-    '≤ 1.2x',
-    verdict(pre.tapReady / floor.start <= 1.2),
+    '',
+    '',
   ],
 ];
 
@@ -457,10 +526,10 @@ const rows = [
     ms(app.tap),
     `floor push ${ms(floor.tap)}`,
     ratio(app.tap, floor.tap),
-    '≤ 1.5x',
-    verdict(app.tap / floor.tap <= 1.5),
+    '≤ 1.3x',
+    verdict(app.tap / floor.tap <= 1.3),
   ],
-  ['First open of the player, longest task', ms(openTask), '', '', '≤ 150 ms', verdict(openTask <= 150)],
+  ['First open of the player, longest task', ms(openTask), '', '', '≤ 120 ms', verdict(openTask <= 120)],
   [
     'Play press to audio playing',
     ms(play.app),

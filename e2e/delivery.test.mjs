@@ -116,7 +116,8 @@ test('hashed names are cached for good; index.html and the service worker are ch
 test('the exported build has compressed copies of its text files', () => {
   const dist = distOf();
   const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entry = /<script src="\/([^"]+\.js)"/.exec(index)?.[1];
+  // Named by its script tag, or by the head's preload when the page made ahead starts it.
+  const entry = /(?:<script src|<link rel="preload" as="script" href)="\/([^"]+\.js)"/.exec(index)?.[1];
   expect(entry, 'index.html names its entry script').toBeTruthy();
   for (const name of ['index.html', 'sw.js', 'manifest.webmanifest', entry]) {
     const plain = readFileSync(path.join(dist, name));

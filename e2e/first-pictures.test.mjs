@@ -3,7 +3,7 @@
 
 import { expect, openApp, test } from './harness.mjs';
 
-test("index.html preloads the dashboard's header and tile pictures, the first tile's at high priority", async ({
+test("index.html preloads the dashboard's header and tile pictures, the first tile's at high priority and the rest at low", async ({
   stack,
   context,
 }) => {
@@ -29,7 +29,7 @@ test("index.html preloads the dashboard's header and tile pictures, the first ti
   });
   expect(drawn.tiles.length).toBe(4);
   expect(preloads.map((p) => p.url)).toEqual([drawn.header, ...drawn.tiles]);
-  expect(preloads.map((p) => p.priority)).toEqual([null, 'high', null, null, null]);
+  expect(preloads.map((p) => p.priority)).toEqual(['low', 'high', 'low', 'low', 'low']);
   // Each fetched once, by the preload: the screen's use of it took the same response.
   const fetched = await page.evaluate(
     (urls) => urls.map((u) => performance.getEntriesByName(u).map((e) => e.initiatorType)),

@@ -42,9 +42,10 @@ test('the page the server sends holds the texts as written, in one page with one
   expect(parsed.roots).toBe(1);
   expect(parsed.labels).toEqual(texts.labels);
   expect(parsed.elements).toBe(0);
-  // The one inline script is the first paint's own guard.
-  expect(parsed.inlineScripts.length).toBe(1);
-  expect(parsed.inlineScripts[0]).not.toMatch(/hostile/);
+  // The first paint's own scripts (its guard, the tap keeper, the app script's starter), none
+  // with a text of the configuration in it.
+  expect(parsed.inlineScripts.length).toBe(3);
+  for (const script of parsed.inlineScripts) expect(script).not.toMatch(/hostile/);
   expect(html.split('</html>').length).toBe(2);
 });
 

@@ -1,8 +1,7 @@
 /**
  * @jest-environment node
  */
-// The bundler's transform options by platform (inline requires on the phones, not in the
-// browser), the crash SDK's Debug IDs, and its rules for the parts of packages the app never runs.
+// The bundler's transform options (inline requires on every platform), the crash SDK's Debug IDs, and its rules for the parts of packages the app never runs.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,7 +11,7 @@ const config = require('../metro.config.js');
 it.each([
   ['android', true],
   ['ios', true],
-  ['web', false],
+  ['web', true],
 ])('%s bundles with inline requires: %s', async (platform, inline) => {
   const options = await config.transformer.getTransformOptions(
     [],

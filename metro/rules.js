@@ -132,15 +132,15 @@ function resolverOf(rules, upstream) {
 }
 
 /**
- * Android and iOS run Hermes (app.json "jsEngine") with inline requires: a module's code runs
- * when its exports are first used, not when the bundle starts. The web build keeps the default
- * (its split chunks already keep the other screens' code off the first screen).
+ * Every platform bundles with inline requires: a module's code runs when its exports are first
+ * used, not when the bundle starts. Phones run Hermes (app.json "jsEngine"); in the browser it
+ * lets start-up run the first screen's modules first and the rest in later, short tasks.
  */
-function inlineRequiresOnPhones(upstream) {
+function inlineRequires(upstream) {
   return async (entryPoints, options, getDependenciesOf) => {
     const base = (await upstream?.(entryPoints, options, getDependenciesOf)) ?? {};
-    return { ...base, transform: { ...base.transform, inlineRequires: options.platform !== 'web' } };
+    return { ...base, transform: { ...base.transform, inlineRequires: true } };
   };
 }
 
-module.exports = { PACKAGE_RULES, resolverOf, inlineRequiresOnPhones, file };
+module.exports = { PACKAGE_RULES, resolverOf, inlineRequires, file };

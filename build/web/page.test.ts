@@ -69,14 +69,27 @@ describe("the page's place in index.html", () => {
 
   it('puts the markup after the root, inert, before the app script, with its own test ids renamed', () => {
     const body = out.slice(out.indexOf('<body>'));
+    const markup = body.slice(body.indexOf('<div id="prerendered"'), body.indexOf('<script>'));
     expect(body.indexOf('<div id="root"></div>')).toBeLessThan(body.indexOf('id="prerendered"'));
     expect(body.indexOf('id="prerendered"')).toBeLessThan(body.indexOf('/app.js'));
-    expect(body).toContain('<div id="prerendered" inert aria-hidden="true" data-screen="dashboard">');
-    expect(body).toContain('data-prerendered="dashboard"');
-    expect(body).not.toContain('data-testid');
+    expect(markup).toContain('<div id="prerendered" inert aria-hidden="true" data-screen="dashboard">');
+    expect(markup).toContain('data-prerendered="dashboard"');
+    expect(markup).not.toContain('data-testid');
     // The renderer's image hints are not the page's to give.
-    expect(out).not.toContain('rel="preload"');
-    expect(body).toContain('<img src="/a.png"/>');
+    expect(out).not.toContain('rel="preload" as="image"');
+    expect(markup).toContain('<img src="/a.png"/>');
+  });
+
+  it("fetches the app's script from the head and starts it from the page, after the tap keeper", () => {
+    const head = out.slice(0, out.indexOf('</head>'));
+    const body = out.slice(out.indexOf('<body>'));
+    expect(head).toContain('<link rel="preload" as="script" href="/app.js" fetchpriority="low" />');
+    expect(out).not.toContain('<script src="/app.js" defer>');
+    expect(body.indexOf('__earlyTap')).toBeGreaterThan(body.indexOf('id="prerendered"'));
+    expect(body.indexOf('__earlyTap')).toBeLessThan(body.indexOf('("/app.js",3000)'));
+    // An index with other scripts keeps them as they are.
+    const two = index.replace('</body>', '<script src="/other.js" defer></script></body>');
+    expect(placeInPage(two, page)).toContain('<script src="/app.js" defer></script>');
   });
 
   it('shows the page on the home addresses only; elsewhere the page and its sheet go before any script', () => {

@@ -2,6 +2,7 @@
 // placing it in the export's index.html.
 
 import { htmlText, insertAfter, insertBefore, scriptJson } from '../escape';
+import { withPageScripts } from './pageScripts';
 
 const LENGTH = /(-?\d+(?:\.\d+)?)px/g;
 
@@ -111,7 +112,9 @@ export function placeInPage(index: string, page: PageMadeAhead): string {
   const { minWidth, maxWidth, minHeight, maxHeight } = page.range;
   const outside = `@media (max-width:${minWidth - 0.02}px),(min-width:${maxWidth + 0.02}px),(max-height:${minHeight - 0.02}px),(min-height:${maxHeight + 0.02}px){#prerendered{display:none}}`;
   const own = `#prerendered{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex;flex-direction:column;overflow:hidden}${outside}`;
-  const head = `<style id="prerendered-style">${sheet}${faces}${own}</style>`;
+  // The faces apply from the first paint on (pageScripts.cjs): the text shows at once in the
+  // stand-in face, and the font files leave the line to the page's pictures.
+  const head = `<style id="prerendered-style">${sheet}${own}</style><style id="prerendered-fonts" media="not all">${faces}</style>`;
   const paths = [...new Set(['/', `/${page.route.replace(/^\//, '')}`])];
   // The one line before any file of script: on another route's address the page goes at once,
   // and its style sheet with it (left behind, its reset of every view would undo the app's own
@@ -119,5 +122,6 @@ export function placeInPage(index: string, page: PageMadeAhead): string {
   const guard = `<script>if(${scriptJson(paths)}.indexOf(location.pathname)<0)['prerendered','prerendered-style'].forEach(function(id){document.getElementById(id).remove()})</script>`;
   const body = `<div id="prerendered" inert aria-hidden="true" data-screen="${htmlText(page.screen)}">${html}</div>${guard}`;
   // Inserted as they are: the page's texts are the configuration's, and may hold `$'` or `$&`.
-  return insertAfter(insertBefore(index, '</head>', head), '<div id="root"></div>', body);
+  const placed = insertAfter(insertBefore(index, '</head>', head), '<div id="root"></div>', body);
+  return withPageScripts(placed, guard);
 }

@@ -2,7 +2,7 @@
 // `<link rel="preload" as="image">` in the exported index.html for the home screen's header
 // picture and the pictures of the tiles a phone's first screen shows (firstScreenPictures in
 // build/firstScreen.ts), each the very file the screen then draws. The largest, the page's
-// largest paint, is fetched at high priority.
+// largest paint, is fetched at high priority, the others at low.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -51,8 +51,9 @@ export function exportedSrcset(outDir: string, url: string): string | null {
 }
 
 /**
- * The preload tags for the pictures, each file once, the largest at high priority. A picture the
- * export has no copy of is left out with a warning (the app's start reports the configuration's fault).
+ * The preload tags for the pictures, each file once, the largest at high priority and the others
+ * at low. A picture the export has no copy of is left out with a warning (the app's start
+ * reports the configuration's fault).
  */
 export function preloadTags(outDir: string, pictures: readonly FirstPicture[], appDir: string): string[] {
   const found = pictures
@@ -70,7 +71,8 @@ export function preloadTags(outDir: string, pictures: readonly FirstPicture[], a
   for (const p of found) {
     if (seen.has(p.url)) continue;
     seen.add(p.url);
-    const priority = p === largest ? ' fetchpriority="high"' : '';
+    // The others after it: they share the line with it and with the app's script.
+    const priority = p === largest ? ' fetchpriority="high"' : ' fetchpriority="low"';
     // With density variants the browser fetches the one the screen then draws.
     const srcset = exportedSrcset(outDir, p.url);
     const variants = srcset ? ` imagesrcset="${htmlText(srcset)}"` : '';

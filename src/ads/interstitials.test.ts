@@ -108,6 +108,7 @@ async function start({
     checkFonts: async () => {},
     attach: () => {},
     showStartFailure: () => {},
+    nextTask: async () => {},
   };
   startApp(appConfig, deps);
   await flush();

@@ -134,6 +134,18 @@ describe('PlayerScreen', () => {
     expect(engine.previous).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the engine's playing state once the task that changed it has ended", () => {
+    const engine = new FakeEngine(activity.route);
+    engine.current.set(nowAt(0));
+    setUp(engine);
+    const label = () => screen.getByTestId('player.playPause').props.accessibilityLabel;
+    expect(label()).toBe('Play');
+    act(() => engine.isPlaying.set(true));
+    expect(label()).toBe('Play');
+    act(() => jest.advanceTimersByTime(0));
+    expect(label()).toBe('Pause');
+  });
+
   it('shows a failed skip as a 2 s error message', async () => {
     const engine = new FakeEngine(activity.route);
     engine.current.set(nowAt(0));
@@ -155,6 +167,8 @@ describe('PlayerScreen', () => {
       engine.loadFailures.set(1);
     });
     expect(screen.getByText('An error has occurred while loading audio')).toBeTruthy();
+    // The button follows the playing state from a task of its own.
+    act(() => jest.advanceTimersByTime(0));
     expect(screen.getByTestId('player.playPause').props.accessibilityLabel).toBe('Play');
   });
 

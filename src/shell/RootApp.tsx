@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Activity, AppConfig } from '../config/types';
@@ -19,6 +19,8 @@ import { extraScreens } from './extraScreens';
 import { firstFrameWaitsForFonts, loadFonts } from './fonts';
 import { navigationRef, routeNavigator, type RouteParams } from '../navigation/routeNavigator';
 import { takeOpeningRoute } from './openingRoute';
+import { takeEarlyTap } from './prerenderedPage';
+import { ActivityLauncher } from '../navigation/ActivityLauncher';
 import { PlainMessage } from './PlainMessage';
 import {
   buildRouteTable,
@@ -31,7 +33,10 @@ import { UpdateNotice } from './UpdateNotice';
 import { buildScreen } from './screenBuilders';
 import { prefetchScreens } from './screensChunk';
 
-const Stack = createStackNavigator<RouteParams>();
+// Made with the first render, not when this module loads: the navigator's code then runs in
+// the render's short slices, not in one piece ahead of it.
+let stack: ReturnType<typeof createStackNavigator<RouteParams>> | undefined;
+const theStack = () => (stack ??= createStackNavigator<RouteParams>());
 
 /** The root of the screen tree: provides the configuration and owns the one navigator. */
 export function RootApp({ config }: { config: AppConfig }) {
@@ -96,6 +101,7 @@ function AppShell() {
   );
 
   if (!fontsReady) return <View style={styles.blank} />;
+  const Stack = theStack();
   return (
     <AppColumn>
       <NavigationContainer
@@ -105,8 +111,13 @@ function AppShell() {
         documentTitle={{ formatter: () => config.appName }}
         onReady={() => {
           observer.registerNavigationContainer(navigationRef);
+          // A tile tapped on the page made ahead, before the app had drawn its own, opens now as a
+          // tap on the app's tile would.
+          const early = takeEarlyTap();
+          const tapped = opening ? undefined : table.get(early ?? '');
           // After the container's own set-up, which follows this call, so the push gets its history entry.
           if (opening) setTimeout(() => routeNavigator.push(opening), 0);
+          else if (tapped) setTimeout(() => ActivityLauncher.instance().openActivity(tapped), 0);
         }}
         onUnhandledAction={(action) => {
           const error = unhandledNavigationError(action);
@@ -119,7 +130,7 @@ function AppShell() {
         >
           {[...table.entries()].map(([route, activity]) => (
             <Stack.Screen key={route} name={route}>
-              {() => <RouteScreen activity={activity} />}
+              {() => <RouteScreen activity={activity} atOnce={activity.kind !== 'audioPlayer'} />}
             </Stack.Screen>
           ))}
           {extraScreens.map(({ name, component: Screen }) => (
@@ -168,7 +179,15 @@ function AppColumn({ children }: { children: ReactNode }) {
  * One route's screen. If it fails to draw as a whole (its frame, or its code failing to load),
  * a plain frame with the way back takes its place; the frames hold errors of their content.
  */
-function RouteScreen({ activity }: { activity: Activity }) {
+function RouteScreen({ activity, atOnce }: { activity: Activity; atOnce: boolean }) {
+  // The player, the screen with the most to build, is built in the render after the push's, as
+  // a transition in short slices: the push's own task, a tap's, only brings in its card. The
+  // others are light enough to come with their card.
+  const [built, setBuilt] = useState(atOnce);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  if (!built) return <View style={styles.blank} />;
   return (
     <ErrorBoundary fallback={<ScreenFallback title={activity.title} />}>
       <ActivityScreen activity={activity} />

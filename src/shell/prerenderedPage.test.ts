@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { handOverPrerenderedPage, LONGEST_HANDOVER_MS } from './prerenderedPage.web';
+import { handOverPrerenderedPage, LONGEST_HANDOVER_MS, takeEarlyTap } from './prerenderedPage.web';
 
 // The exported page: the app's root, then the page made ahead of it with two pictures.
 function page() {
@@ -79,4 +79,24 @@ it('takes the style sheet away too when the page went before the app started (an
   document.getElementById('prerendered')!.remove();
   handOver();
   expect(document.getElementById('prerendered-style')).toBeNull();
+});
+
+describe('a tile tapped on the page before the app drew its own', () => {
+  const kept = window as { __earlyTap?: string | false };
+
+  it('is taken once, and the page goes with it', () => {
+    kept.__earlyTap = '/player';
+    expect(takeEarlyTap()).toBe('/player');
+    expect(document.getElementById('prerendered')).toBeNull();
+    expect(document.getElementById('prerendered-style')).toBeNull();
+    expect(takeEarlyTap()).toBeUndefined();
+    expect(kept.__earlyTap).toBe(false);
+  });
+
+  it('without one, the page stays for its hand-over and keeps no later tap', () => {
+    delete kept.__earlyTap;
+    expect(takeEarlyTap()).toBeUndefined();
+    expect(document.getElementById('prerendered')).not.toBeNull();
+    expect(kept.__earlyTap).toBe(false);
+  });
 });

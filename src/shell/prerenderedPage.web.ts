@@ -35,3 +35,19 @@ export function handOverPrerenderedPage(
   };
   nextFrame(check);
 }
+
+/**
+ * The route of the tile tapped on the page before the app had drawn its own tiles (kept by the
+ * page's script, scripts/prerender/pageScripts.cjs), taken once: the page keeps no tap after
+ * this call. A tap taken means the screen is left, so the page goes at once.
+ */
+export function takeEarlyTap(doc: Document = document): string | undefined {
+  const page = doc.defaultView as (Window & { __earlyTap?: string | false }) | null;
+  if (!page) return undefined;
+  const route = page.__earlyTap;
+  page.__earlyTap = false;
+  if (typeof route !== 'string') return undefined;
+  doc.getElementById('prerendered')?.remove();
+  doc.getElementById('prerendered-style')?.remove();
+  return route;
+}

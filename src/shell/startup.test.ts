@@ -76,12 +76,13 @@ function fakes(os: Device['os'], info: DeviceInfo = { apiLevel: 34, release: '14
     checkFonts: checkFontFamilies,
     attach: () => calls.push('attach'),
     showStartFailure: (e) => calls.push(`failure ${(e as Error).message}`),
+    nextTask: async () => void calls.push('next task'),
   };
   return { calls, inits, deps, launcher, analytics, guard: (e: unknown) => guardHandler!(e) };
 }
 
 describe('start-up', () => {
-  it('runs in order: guard, configuration, crash reporting with the app runner, services, root, analytics, the scope', async () => {
+  it('runs in order, in tasks of their own: guard, configuration, crash reporting with the app runner, services, root, analytics, the scope', async () => {
     const f = fakes('android');
     await main(f.deps);
     await flush();
@@ -89,12 +90,15 @@ describe('start-up', () => {
     // The scope is set when initialisation completes; services run on from the runner.
     expect(f.calls.filter((c) => c !== scope)).toEqual([
       'guard',
+      'next task',
       'config',
+      'next task',
       'crash.init com.estudiomarea.luciavarela+1.0.0+1001@2.0.3',
       'device.info',
       'reporter',
       'interstitial ca-app-pub-3940256099942544/1033173712',
       'load',
+      'next task',
       'attach',
       'analytics 123',
     ]);
@@ -160,6 +164,66 @@ describe('start-up', () => {
   });
 });
 
+describe('crash reporting that comes up after the first screen', () => {
+  // The browser's way: the app runs at once and the SDK's client comes up later.
+  function later(f: ReturnType<typeof fakes>) {
+    let up: () => void = () => {};
+    f.deps.crash = {
+      ...f.deps.crash,
+      init: (options, run) => {
+        f.calls.push(`crash.init ${options.release}`);
+        run();
+        return new Promise<void>((resolve) => {
+          up = () => {
+            f.calls.push('crash up');
+            resolve();
+          };
+        });
+      },
+    };
+    return () => up();
+  }
+
+  it('shows the app first; what went wrong meanwhile is sent once the client is up, once', async () => {
+    const f = fakes('web');
+    const up = later(f);
+    f.deps.attach = () => {
+      f.calls.push('attach');
+      f.guard(new Error('while drawing'));
+    };
+    const started = main(f.deps);
+    await flush();
+    expect(f.calls).toContain('attach');
+    expect(f.calls.filter((c) => c.startsWith('capture'))).toEqual([]);
+    up();
+    await started;
+    f.guard(new Error('later'));
+    await flush();
+    const after = f.calls.slice(f.calls.indexOf('crash up'));
+    expect(after.filter((c) => c.startsWith('capture'))).toEqual([
+      'capture while drawing unhandled',
+      'capture later unhandled',
+    ]);
+    expect(f.calls.filter((c) => c.startsWith('capture'))).toHaveLength(2);
+  });
+
+  it('holds a failing service set-up the same way', async () => {
+    const f = fakes('web');
+    const up = later(f);
+    f.deps.services.createUsageReporter = () => {
+      throw new Error('no reporter');
+    };
+    const started = main(f.deps);
+    await flush();
+    expect(f.calls.filter((c) => c.startsWith('capture'))).toEqual([]);
+    up();
+    await started;
+    await flush();
+    expect(f.calls.filter((c) => c.startsWith('capture'))).toEqual(['capture no reporter unhandled']);
+    expect(f.calls).not.toContain('attach');
+  });
+});
+
 describe('a configuration that cannot even be built', () => {
   const good = buildAppConfig();
   // A theme whose font family is outside the catalogue fails while it is built.
@@ -179,6 +243,7 @@ describe('a configuration that cannot even be built', () => {
     const message = "No font family by name 'Comic Nope' was found.";
     expect(f.calls).toEqual([
       'guard',
+      'next task',
       `failure ${message}`,
       'crash.init undefined',
       `capture ${message} unhandled`,

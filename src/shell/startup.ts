@@ -18,6 +18,7 @@ import { PlainMessage } from './PlainMessage';
 import { applyDirection } from './direction';
 import { RootApp } from './RootApp';
 import { rootElement } from './rootElement';
+import { nextTask } from './nextTask';
 import { services as defaultServices, type Services } from './services';
 
 // Errors that reach the guard or escape start-up: nothing handled them.
@@ -45,6 +46,11 @@ export interface StartupDeps {
   readonly attach: (config: AppConfig) => void;
   /** Shows, in place of the app, why it cannot run. */
   readonly showStartFailure: (error: unknown) => void;
+  /**
+   * Ends the current task between start-up steps: in the browser each step is a task of its
+   * own, so the page stays responsive; phones go on at once.
+   */
+  readonly nextTask: () => Promise<void>;
 }
 
 const defaultDeps = (): StartupDeps => ({
@@ -64,6 +70,7 @@ const defaultDeps = (): StartupDeps => ({
         message: error instanceof Error ? error.message : String(error),
       }),
     ),
+  nextTask,
 });
 
 /** The program's entry. */
@@ -77,6 +84,8 @@ export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
   const reports = new GuardReports(deps.crash);
   deps.installGuard((error) => reports.report(error));
 
+  await deps.nextTask();
+
   let config: AppConfig;
   try {
     config = deps.buildConfig();
@@ -87,11 +96,14 @@ export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
     await cannotBuild(error, deps, reports);
     return;
   }
+  await deps.nextTask();
   try {
-    await deps.crash.init(crashOptions(config), () => {
-      reports.start();
-      startApp(config, deps);
-    });
+    // In the browser the app runs before the SDK is up (it comes once the first screen has
+    // painted); what goes wrong until then waits for it here.
+    await deps.crash.init(crashOptions(config), () =>
+      startApp(config, deps, (error) => reports.report(error)),
+    );
+    reports.start();
     // Reports sent before this point carry no user and no tags.
     deps.crash.configureScope(config.crashReporting.crashReportUserId, crashScopeTags(config));
   } catch (error) {
@@ -142,7 +154,8 @@ async function cannotBuild(error: unknown, deps: StartupDeps, reports: GuardRepo
   }
   try {
     // No release: the versions are part of the configuration that failed.
-    await deps.crash.init({ dsn }, () => reports.start());
+    await deps.crash.init({ dsn }, () => {});
+    reports.start();
   } catch (initError) {
     log.console('Crash reporting failed to start:', initError);
     reports.off();
@@ -150,19 +163,21 @@ async function cannotBuild(error: unknown, deps: StartupDeps, reports: GuardRepo
 }
 
 /** The app runner handed to crash reporting. */
-export function startApp(config: AppConfig, deps: StartupDeps = defaultDeps()): void {
-  initServices(config, deps).then(
-    () => {
+export function startApp(
+  config: AppConfig,
+  deps: StartupDeps = defaultDeps(),
+  report: (error: unknown) => void = (error) => void deps.crash.captureException(error, UNHANDLED),
+): void {
+  initServices(config, deps)
+    .then(async () => {
       // Registered after the interceptors that initServices set up.
       deps.launcher.register(deps.services.analyticsInterceptor());
+      await deps.nextTask();
       deps.attach(config);
       if (config.analyticsUserId) void deps.services.setAnalyticsUserId(config.analyticsUserId);
-    },
-    (error: unknown) => {
-      // Without services the root is never attached; the failure is a crash report.
-      void deps.crash.captureException(error, UNHANDLED);
-    },
-  );
+    })
+    // Without services the root is never attached; the failure is a crash report.
+    .catch(report);
 }
 
 /** Device check, then the usage reporter and the ad services. */

@@ -1,9 +1,9 @@
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Polygon } from 'react-native-svg';
 
 import type { AudioEngine } from '../../platform/audioEngine/types';
-import { useObservable } from '../../lib/useObservable';
+import { useObservableLater } from '../../lib/useObservable';
 import { toCss } from '../../theme/colour';
 import { groundOf, visibleColour } from '../../theme/contrast';
 import { useAppTheme } from '../../theme/ThemeContext';
@@ -121,9 +121,9 @@ function Ring({ spinning, colour }: { spinning: boolean; colour: string }) {
 export function PlayPauseButton({ engine, onPress }: { engine: AudioEngine; onPress(): void }) {
   const theme = useAppTheme();
   const texts = useTexts();
-  // The icon follows at a lower priority: its morph's renders yield to the browser, so the
-  // media element's start is not queued behind them.
-  const playing = useDeferredValue(useObservable(engine.isPlaying));
+  // The icon follows a moment later, at a lower priority: the change comes from the media
+  // element's `play` event, and the element's start (`playing`) is not queued behind its render.
+  const playing = useObservableLater(engine.isPlaying);
   const [seenCurrent, setSeenCurrent] = useState(() => engine.current.value !== null);
   useEffect(() => {
     if (seenCurrent) return;

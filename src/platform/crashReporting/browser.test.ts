@@ -98,6 +98,37 @@ describe('browser crash reporting', () => {
     ]);
   });
 
+  it('made later: runs the app first, loads the SDK once the page is idle; reports wait for it', async () => {
+    const f = fakeSdk();
+    let idle: () => void = () => {};
+    const crash = browserCrashReporting({
+      load: async () => {
+        f.calls.push('load');
+        return f.sdk;
+      },
+      whenIdle: () => new Promise<void>((resolve) => (idle = resolve)),
+    });
+    const nav = { getCurrentRoute: () => ({ key: 'h', name: '/home' }), addListener: () => {} };
+    const up = crash.init({ dsn: DSN }, () => f.calls.push('run'));
+    crash.navigationObserver().registerNavigationContainer(nav);
+    const report = crash.captureException('early', { handled: false });
+    await Promise.resolve();
+    expect(f.calls).toEqual(['run']);
+    idle();
+    await up;
+    await report;
+    expect(f.calls).toEqual([
+      'run',
+      'load',
+      'init',
+      'capture early {"mechanism":{"type":"onerror","handled":false}}',
+      'flush',
+    ]);
+    // The route shown when the SDK came up is its first breadcrumb.
+    f.options().integrations.find((i) => i.name === 'ReactNavigation')!.afterAllSetup!({} as Client);
+    expect(f.crumbs.map((b) => b.message)).toEqual(['Navigation to /home']);
+  });
+
   it('names script frames app:///<file> without their address', () => {
     const frame = appFrame({
       filename: 'http://127.0.0.1:4123/_expo/static/js/web/index-0b50f7.js',

@@ -2,7 +2,7 @@ import type { BrowserOptions } from '@sentry/browser';
 import type { Breadcrumb, Client, Event, Integration, StackFrame } from '@sentry/core';
 
 import { CRASH_QUEUE_SIZE, type Delivery } from './delivery';
-import type { CaptureOptions, CrashReporting, NavigationObserver } from './types';
+import type { CaptureOptions, CrashOptions, CrashReporting, NavigationObserver } from './types';
 
 /**
  * The parts of the browser SDK the web build is made of. The phone SDK's web mode brings the
@@ -29,46 +29,84 @@ export interface BrowserSdk {
 export const ROUTE_CHANGE_TIMEOUT_MS = 1000;
 
 /**
+ * The SDK, made when needed: its code is a chunk of its own, loaded once the page is idle after
+ * the first screen, so none of it runs before that screen is up.
+ */
+export interface LaterSdk {
+  load(): Promise<BrowserSdk>;
+  /** Resolves once the first screen is up and the page has a moment to spare. */
+  whenIdle(): Promise<void>;
+}
+
+/**
  * Crash reporting in the browser, with the options, integrations and event contents of the
  * phone SDK in the browser: DSN, release and delivery are ours; a stack trace on every report,
  * the SDK's breadcrumbs (console, clicks, fetch and XHR, history, navigator routes), linked
  * errors, deduplication, the page's address, the "event.origin" tags and app:/// frame names.
+ * Given a `LaterSdk`, the app runs first and the SDK comes up once the page is idle; `init`
+ * completes then, and reports wait for it (route changes before it are not recorded, but the
+ * route shown then is).
  */
-export function browserCrashReporting(sdk: BrowserSdk, delivery: Delivery = {}): CrashReporting {
-  const navigation = navigationBreadcrumbs(sdk.addBreadcrumb);
+export function browserCrashReporting(sdk: BrowserSdk | LaterSdk, delivery: Delivery = {}): CrashReporting {
+  let current: BrowserSdk | null = 'load' in sdk ? null : sdk;
+  let loading: Promise<BrowserSdk> | null = null;
+  const navigation = navigationBreadcrumbs((crumb) => current?.addBreadcrumb(crumb));
+  const ready = (): Promise<BrowserSdk> =>
+    current
+      ? Promise.resolve(current)
+      : (loading ?? Promise.reject(new Error('Crash reporting is not initialised')));
+
+  const initialise = (options: CrashOptions, into: BrowserSdk) => {
+    const ingest = ingestOrigin(options.dsn);
+    into.init({
+      dsn: options.dsn,
+      ...(options.release !== undefined ? { release: options.release } : {}),
+      attachStacktrace: true,
+      transportOptions: {
+        bufferSize: CRASH_QUEUE_SIZE,
+        ...(delivery.keepalive === false && { fetchOptions: { keepalive: false } }),
+      },
+      // The SDK's own requests are no breadcrumbs of the app.
+      beforeBreadcrumb: (crumb) =>
+        crumb.type === 'http' && ingest && String(crumb.data?.url ?? '').startsWith(ingest) ? null : crumb,
+      integrations: [
+        ...into.integrations(),
+        eventOrigin,
+        into.rewriteFrames(appFrame),
+        navigation.integration,
+      ],
+    });
+    current = into;
+  };
+
   return {
     async init(options, runApp) {
-      const ingest = ingestOrigin(options.dsn);
-      sdk.init({
-        dsn: options.dsn,
-        ...(options.release !== undefined ? { release: options.release } : {}),
-        attachStacktrace: true,
-        transportOptions: {
-          bufferSize: CRASH_QUEUE_SIZE,
-          ...(delivery.keepalive === false && { fetchOptions: { keepalive: false } }),
-        },
-        // The SDK's own requests are no breadcrumbs of the app.
-        beforeBreadcrumb: (crumb) =>
-          crumb.type === 'http' && ingest && String(crumb.data?.url ?? '').startsWith(ingest) ? null : crumb,
-        integrations: [
-          ...sdk.integrations(),
-          eventOrigin,
-          sdk.rewriteFrames(appFrame),
-          navigation.integration,
-        ],
-      });
+      if (!('load' in sdk)) {
+        initialise(options, sdk);
+        runApp();
+        return;
+      }
       runApp();
+      loading = sdk.whenIdle().then(async () => {
+        const loaded = await sdk.load();
+        initialise(options, loaded);
+        return loaded;
+      });
+      await loading;
     },
     configureScope(userId, tags) {
-      sdk.setUser({ id: userId });
-      for (const [key, value] of tags) sdk.setTag(key, value);
+      const into = current;
+      if (!into) throw new Error('Crash reporting is not initialised');
+      into.setUser({ id: userId });
+      for (const [key, value] of tags) into.setTag(key, value);
     },
     async captureException(error: unknown, options?: CaptureOptions) {
+      const into = await ready();
       // Marked as the SDK's own global handlers mark their reports; ours stand in for them.
       if (options?.handled === false)
-        sdk.captureException(error, { mechanism: { type: 'onerror', handled: false } });
-      else sdk.captureException(error);
-      await sdk.flush();
+        into.captureException(error, { mechanism: { type: 'onerror', handled: false } });
+      else into.captureException(error);
+      await into.flush();
     },
     navigationObserver: () => navigation.observer,
   };

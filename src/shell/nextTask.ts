@@ -1,0 +1,4 @@
+/** Phones run start-up in one go (the first frame waits for it either way). */
+export function nextTask(): Promise<void> {
+  return Promise.resolve();
+}
